@@ -1,0 +1,197 @@
+/**
+ * Typed shapes of the records the app reads from the store's server and keeps on
+ * the phone. Members the app never reads are left out; servers may send more.
+ */
+
+export interface AppSettings {
+  otp: boolean;
+  balance: boolean;
+  showAvailable: boolean;
+  country: boolean;
+  note: boolean;
+  pendingUser: boolean;
+  loginRequired: boolean;
+  currency: string;
+  order: boolean;
+  page: string;
+  searchPage: boolean;
+  bestSeller: boolean;
+  special: boolean;
+}
+
+export const DEFAULT_SETTINGS: Readonly<AppSettings> = Object.freeze({
+  otp: false,
+  balance: false,
+  showAvailable: false,
+  country: false,
+  note: false,
+  pendingUser: false,
+  loginRequired: false,
+  currency: 'د.ع',
+  order: true,
+  page: '/home',
+  searchPage: false,
+  bestSeller: false,
+  special: false,
+});
+
+export interface User {
+  _id?: string;
+  /** The phone number as typed, national form beginning "07". */
+  username?: string;
+  displayName?: string;
+  /** Falsy: the account awaits activation. */
+  status?: boolean | number;
+  privatePrice?: boolean;
+  accessToken?: string;
+  refreshToken?: string;
+}
+
+export interface StatusAnswer {
+  active: boolean;
+  user: User;
+  message?: string;
+}
+
+export interface SubAddition {
+  _id: string;
+  name: string;
+  /** On top of the group's own price. */
+  price: number;
+  status?: boolean | number;
+  balance?: number;
+  code?: string;
+  showPrice?: boolean;
+  image?: string;
+}
+
+export interface Addition {
+  _id: string;
+  name: string;
+  price: number;
+  status?: boolean | number;
+  balance?: number;
+  code?: string;
+  required?: boolean;
+  /** Non-empty: a one-of group; empty: a tick box. */
+  subAdditions: SubAddition[];
+}
+
+export interface Product {
+  _id: string;
+  name: string;
+  description?: string;
+  image?: string;
+  images?: string[];
+  code?: string;
+  /** List price. */
+  price: number;
+  /** Price to pay per unit before additions; below `price` means discounted. */
+  finalPrice: number;
+  new?: boolean;
+  bestSeller?: boolean;
+  special?: boolean;
+  /** On sale. */
+  status?: boolean | number;
+  /** Stock units. */
+  balance?: number;
+  /** The stock figure of the product cards. */
+  totalBalance?: number;
+  /** Type 2 sells in steps of `qtyIncrease`. */
+  type?: number;
+  qtyIncrease?: number;
+  category?: unknown;
+  subCategory?: unknown;
+  additions?: Addition[];
+  /** Added by the app when a list shows the product. */
+  inFav?: boolean;
+  QTY?: number;
+}
+
+/** A chosen addition as a cart line keeps it: a group carries its one chosen choice. */
+export interface SelectedAddition extends Addition {
+  subAdditions: SubAddition[];
+}
+
+export interface CartItem extends Product {
+  QTY: number;
+  selectedAdditions?: SelectedAddition[];
+  selectedItems?: unknown;
+  note?: string;
+  /** The line key of a product with additions: the time of adding in milliseconds. */
+  productId?: number | string;
+  /** Whose stock the line draws on. */
+  additionId?: string;
+  subAdditionId?: string;
+  availableBalance?: number;
+}
+
+export interface Category {
+  _id: string;
+  name: string;
+  image?: string;
+}
+
+export type SubCategory = Category;
+export type Brand = Category;
+
+export interface Offer extends Category {
+  description?: string;
+}
+
+export interface OrderLine {
+  product: Product;
+  qty: number;
+  /** Unit price with additions. */
+  price: number;
+  additions?: SelectedAddition[];
+}
+
+export interface Order {
+  _id: string;
+  orderNumber: number | string;
+  status: number;
+  createdAt: string;
+  order: OrderLine[];
+  orderPrice: number;
+  discount: number;
+  service: number;
+  countryCost: number;
+  total: number;
+  netTotal: number;
+  refuseReason?: string;
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface ProductParams {
+  product: Partial<Product> & { _id: string };
+  loadData?: boolean;
+}
+
+export interface CategoryParams {
+  category: Partial<Category> & { _id: string };
+  loadData?: boolean;
+}
+
+export interface OfferParams {
+  offer: Partial<Offer> & { _id: string };
+  loadData?: boolean;
+}
+
+export interface OrderParams {
+  order: Partial<Order> & { _id: string };
+  loadData?: boolean;
+}
+
+export interface ProductsParams {
+  page: { title: string; api: string };
+}
+
+export interface SearchParams {
+  title: string;
+  api: string;
+}
