@@ -1,0 +1,8 @@
+import { Injectable } from '@angular/core';
+import { ReplaySubject } from 'rxjs';
+
+/** The refresh bus: short keys ("favorite", "profile"); a new listener gets the last one. */
+@Injectable({ providedIn: 'root' })
+export class RefreshService {
+  readonly refresh = new ReplaySubject<string>(1);
+}
