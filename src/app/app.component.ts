@@ -1,9 +1,101 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { AppSettings, User } from './core/models';
+import { BackKeyService } from './core/platform/back-key';
+import { KeyValueStore } from './core/platform/key-value-store';
+import { PlatformInfo } from './core/platform/platform-info';
+import { SplashScreenService } from './core/platform/splash-screen';
+import { AuthService } from './core/services/auth.service';
+import { CartService } from './core/services/cart.service';
+import { DataService } from './core/services/data.service';
+import { FavoriteService } from './core/services/favorite.service';
 
+export const TAB_PATHS = ['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5'];
+const HOME_PATH = TAB_PATHS[0];
+const LOGIN_PATH = '/login';
+const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
+const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
+
+/** The root: one navigation outlet. Creating it runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly store = inject(KeyValueStore);
+  private readonly platform = inject(PlatformInfo);
+  private readonly splash = inject(SplashScreenService);
+  private readonly backKey = inject(BackKeyService);
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartService);
+  private readonly favorite = inject(FavoriteService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  /** Settles when start-up has finished, whether or not a step failed. */
+  readonly started: Promise<void> = this.initApp();
+
+  /** Each step awaits the one before. Whatever fails, the splash goes and the back key works. */
+  async initApp(): Promise<void> {
+    try {
+      await this.store.open();
+      await this.platform.ready();
+      await this.getSettings();
+      await this.checkUser();
+      await this.cart.reloadCart();
+      await this.favorite.reloadFavorite();
+    } catch (failure) {
+      console.error('Start-up failed:', failure);
+    }
+    this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
+    this.backButton();
+  }
+
+  /** A failed read, or an answer that is no settings record, keeps the built-in defaults. */
+  async getSettings(): Promise<void> {
+    let settings: AppSettings;
+    try {
+      settings = await firstValueFrom(this.data.getData<AppSettings>('/settings'));
+    } catch {
+      return;
+    }
+    if (typeof settings !== 'object' || settings === null || Array.isArray(settings)) return;
+    this.data.settings = settings;
+    this.cart.reloadSettings();
+  }
+
+  async checkUser(): Promise<void> {
+    const { loginRequired } = this.data.settings;
+    const stored = await this.store.get<User>('user');
+    if (!stored) {
+      this.data.privatePrice = false;
+      void this.nav.navigateRoot(loginRequired ? LOGIN_PATH : HOME_PATH);
+      return;
+    }
+    this.data.user = stored;
+    const current = await this.auth.userStatus();
+    // A failed check or an inactive account counts as an answer without `status`.
+    const awaitingActivation = !(current && current.status);
+    await this.nav.navigateRoot(awaitingActivation && loginRequired ? LOGIN_PATH : HOME_PATH);
+  }
+
+  /** Tabs 2-5 go home; home and login ask before leaving; every other page keeps the framework's back handling. */
+  backButton(): void {
+    this.backKey.onPress((passOn) => {
+      const path = this.router.url.split(/[?#]/)[0];
+      if (TAB_PATHS.includes(path) && path !== HOME_PATH) {
+        void this.nav.navigateForward(HOME_PATH);
+      } else if (EXIT_PATHS.includes(path)) {
+        if (this.backKey.confirm(EXIT_QUESTION)) void this.backKey.exitApp();
+      } else {
+        passOn();
+      }
+    });
+  }
+}

@@ -63,6 +63,8 @@ export interface SubAddition {
   code?: string;
   showPrice?: boolean;
   image?: string;
+  /** Set by the product page on the chosen choice. */
+  active?: boolean;
 }
 
 export interface Addition {
@@ -75,6 +77,8 @@ export interface Addition {
   required?: boolean;
   /** Non-empty: a one-of group; empty: a tick box. */
   subAdditions: SubAddition[];
+  /** Set by the product page on a ticked box or a group with a choice. */
+  active?: boolean;
 }
 
 export interface Product {
@@ -120,10 +124,27 @@ export interface CartItem extends Product {
   note?: string;
   /** The line key of a product with additions: the time of adding in milliseconds. */
   productId?: number | string;
-  /** Whose stock the line draws on. */
-  additionId?: string;
-  subAdditionId?: string;
+  /** Whose stock the line draws on; null or absent: the product's own. */
+  additionId?: string | null;
+  subAdditionId?: string | null;
   availableBalance?: number;
+}
+
+/** One record of the stock re-check answer: a product, an addition or a sub-addition. */
+export interface StockRecord {
+  _id: string;
+  price: number;
+  /** Truthy: still on sale. */
+  status: boolean | number;
+  /** Stock units. */
+  balance: number;
+}
+
+/** The answer of POST "/product/balance-group"; a missing list counts as empty. */
+export interface BalanceGroupAnswer {
+  products?: StockRecord[];
+  additions?: StockRecord[];
+  subAdditions?: StockRecord[];
 }
 
 export interface Category {
@@ -137,6 +158,34 @@ export type Brand = Category;
 
 export interface Offer extends Category {
   description?: string;
+}
+
+/** A home banner: its picture and at most one target, taken in this order: product, category, link. */
+export interface Slider {
+  _id: string;
+  image?: string;
+  /** A product `_id`. */
+  product?: string;
+  /** A category `_id`. */
+  category?: string;
+  url?: string;
+}
+
+/** The answer of GET "/home?skip=0"; a list the answer lacks counts as empty. */
+export interface HomeData {
+  sliders?: Slider[];
+  categories?: Category[];
+  bestSeller?: Product[];
+  offers?: Offer[];
+  discountProducts?: Product[];
+  brands?: Brand[];
+  newProducts?: Product[];
+  specialProducts?: Product[];
+  products?: Product[];
+}
+
+export interface BrandParams {
+  brand: Partial<Brand> & { _id: string };
 }
 
 export interface OrderLine {
@@ -160,6 +209,48 @@ export interface Order {
   total: number;
   netTotal: number;
   refuseReason?: string;
+}
+
+// Checkout choices, as the server lists them
+
+/** A branch with one fee per order type (`service` 1, `fastDriverService` 3, `driverService` 4). */
+export interface Branch {
+  _id: string;
+  name: string;
+  service?: number;
+  fastDriverService?: number;
+  driverService?: number;
+}
+
+export interface OrderType {
+  /** A `ServiceType` value; the server may send it as a number or as its decimal text. */
+  type: number | string;
+  name: string;
+  description?: string;
+}
+
+/** A province the store delivers to, with its delivery cost. */
+export interface Province {
+  _id: string;
+  name: string;
+  cost?: number;
+}
+
+/** A discount of a branch or a coupon; a missing or 0 member means none. */
+export interface DiscountTerms {
+  amount?: number;
+  percentage?: number;
+  takeawayAmount?: number;
+  takeawayPercentage?: number;
+  deliveryAmount?: number;
+  deliveryPercentage?: number;
+}
+
+export type BranchDiscount = DiscountTerms;
+
+/** A coupon found by its code; the empty record (no `_id`) stands for no coupon. */
+export interface Coupon extends DiscountTerms {
+  _id?: string;
 }
 
 export interface GeoPoint {
@@ -194,4 +285,20 @@ export interface ProductsParams {
 export interface SearchParams {
   title: string;
   api: string;
+}
+
+/** Opens the SMS code sheet: the number in international form; `forgetPassword` on the reset path. */
+export interface OtpParams {
+  phone: string;
+  forgetPassword?: boolean;
+}
+
+/** Opens the new-password sheet with the number as the customer typed it. */
+export interface UpdatePasswordParams {
+  username: string;
+}
+
+/** Opens the delivery-time picker with the time chosen earlier (UTC ISO), if any. */
+export interface DateModalParams {
+  date?: string;
 }

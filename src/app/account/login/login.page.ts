@@ -1,9 +1,120 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { callOutline, lockClosedOutline, logInOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../core/env/environment';
+import { UpdatePasswordParams } from '../../core/models';
+import { checkPhone } from '../../core/rules/phone';
+import { AuthService } from '../../core/services/auth.service';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED } from '../../core/texts';
+import { OtpSheetService } from '../otp/otp-sheet.service';
+import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
+import { UpdatePasswordPage } from '../update-password/update-password.page';
 
+/**
+ * Signs a customer in with phone number and password, and starts the reset of a
+ * forgotten password: existence check, SMS code sheet, new-password sheet,
+ * joined by the phone confirmation marker.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './login.page.scss',
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonIcon, IonInput, IonButton],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly functions = inject(FunctionsService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly otpSheet = inject(OtpSheetService);
+  private readonly confirmations = inject(PhoneConfirmationService);
+
+  readonly appName = environment.appName;
+  readonly settings = this.data.settings;
+  readonly form = this.createForm();
+
+  constructor() {
+    addIcons({ callOutline, lockClosedOutline, logInOutline });
+  }
+
+  createForm() {
+    return new FormGroup({
+      username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    });
+  }
+
+  async login(): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    await this.auth.login(this.form.getRawValue());
+  }
+
+  /** The reset goes by the marker alone, so a number confirmed earlier skips the SMS sheet. */
+  async forgetPassword(): Promise<void> {
+    const username = this.form.controls.username.value;
+    const phone = checkPhone(username);
+    if (!phone.valid) {
+      await this.functions.presentToast(TEXT_INVALID_PHONE);
+      return;
+    }
+    if (!(await this.checkExistUser(username))) return;
+    if (!this.confirmations.isConfirmed(phone.international)) await this.showOtp(phone.international);
+    await this.updatePassword(phone.international, username);
+  }
+
+  /** True when the reset may go on: the account exists, or the check itself failed. */
+  async checkExistUser(username: string): Promise<boolean> {
+    await this.functions.showLoading();
+    let answer: { exist?: boolean } | null;
+    try {
+      answer = await firstValueFrom(this.data.postData<{ exist?: boolean }>('/user/exist', { username }));
+    } catch {
+      await this.functions.dismissLoading();
+      await this.functions.presentToast(TEXT_OPERATION_FAILED);
+      return true;
+    }
+    await this.functions.dismissLoading();
+    if (!answer?.exist) {
+      await this.functions.presentToast('اسم المستخدم غيرموجود!');
+      return false;
+    }
+    return true;
+  }
+
+  showOtp(internationalPhone: string): Promise<boolean> {
+    return this.otpSheet.open({ phone: internationalPhone, forgetPassword: true });
+  }
+
+  async updatePassword(internationalPhone: string, username: string): Promise<void> {
+    if (this.confirmations.isConfirmed(internationalPhone)) await this.showUpdatePassword(username);
+  }
+
+  async showUpdatePassword(username: string): Promise<void> {
+    this.data.params = { username } satisfies UpdatePasswordParams;
+    const sheet = await this.modalCtrl.create({ component: UpdatePasswordPage, mode: 'md' });
+    await sheet.present();
+  }
+
+  close(): void {
+    void this.nav.navigateForward('/tabs/tab1');
+  }
+
+  register(): void {
+    void this.nav.navigateForward('/register');
+  }
+}

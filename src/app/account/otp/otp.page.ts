@@ -1,9 +1,151 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { OtpParams } from '../../core/models';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { PhoneConfirmationService } from './phone-confirmation.service';
 
+const RESEND_LOCK_MS = 60_000;
+
+/** Arabic-Indic and Persian digits become 0-9: the server compares the code as Latin digits. */
+export function toLatinDigits(text: string): string {
+  return text.replace(/[٠-٩۰-۹]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}
+
+/**
+ * The SMS code sheet of registration and of the password reset. Sends a code to
+ * `params.phone` (international form), takes it back in six boxes and has the
+ * server confirm it; a confirmed number is marked in local storage for the opener.
+ * Dismisses with true after a confirmed code, false when closed.
+ */
 @Component({
   selector: 'app-otp',
   templateUrl: './otp.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './otp.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, IonInputOtp],
 })
-export class OtpPage {}
+export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly confirmations = inject(PhoneConfirmationService);
+  private readonly codeInput = viewChild(IonInputOtp, { read: ElementRef });
+
+  phone = '';
+  forgetPassword = false;
+  code = '';
+  readonly config = { length: 6, allowNumbersOnly: true, inputClass: 'otp-input' };
+  /** Whole seconds before a new code may be sent; 0: now. */
+  timer = 0;
+  private tick: ReturnType<typeof setTimeout> | undefined;
+  private boxWatcher: MutationObserver | undefined;
+
+  get api(): string {
+    return '/sms/send' + (this.forgetPassword ? '?forgetPassword=true' : '');
+  }
+
+  /** Latin and Arabic-Indic digits, one per box. */
+  get codePattern(): string {
+    return this.config.allowNumbersOnly ? '[0-9٠-٩۰-۹]' : '[\\p{L}\\p{N}]';
+  }
+
+  ngOnInit(): void {
+    const params = (this.data.params ?? {}) as Partial<OtpParams>;
+    this.phone = params.phone ?? '';
+    this.forgetPassword = params.forgetPassword === true;
+    this.calcTime();
+    if (this.timer === 0) void this.sendOtp();
+  }
+
+  ngAfterViewInit(): void {
+    this.markCodeBoxes();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.tick);
+    this.boxWatcher?.disconnect();
+  }
+
+  onOtpChange(value: string | null | undefined): void {
+    this.code = toLatinDigits(value ?? '');
+  }
+
+  async sendOtp(): Promise<void> {
+    await this.functions.showLoading();
+    try {
+      await firstValueFrom(this.data.postData(this.api, { phone: this.phone }));
+    } catch {
+      await this.functions.dismissLoading();
+      await this.functions.presentToast('خطأبالارسال يرجي المحاوله لاحقا');
+      return;
+    }
+    this.setTime();
+    this.calcTime();
+    await this.functions.dismissLoading();
+    await this.functions.presentToast('تم ارسال الكود بنجاح', false);
+  }
+
+  async confirm(): Promise<void> {
+    if (this.code.length !== this.config.length) return;
+    await this.functions.showLoading();
+    let answer: { confirm?: boolean } | null;
+    try {
+      answer = await firstValueFrom(this.data.postData<{ confirm?: boolean }>('/sms/confirm', { code: this.code, phone: this.phone }));
+    } catch {
+      await this.functions.dismissLoading();
+      await this.functions.presentToast('خطأ بالسيرفر يرجي المحاوله لاحقا');
+      return;
+    }
+    await this.functions.dismissLoading();
+    if (answer?.confirm !== true) {
+      await this.functions.presentToast('الكود الذي ادخلته غير صحيح');
+      return;
+    }
+    this.confirmations.markConfirmed(this.phone);
+    await this.functions.presentToast('تم التاكيد بنجاح', false);
+    await this.dismiss(true);
+  }
+
+  /** One deadline for every number: a code sent to any number holds back the next for a minute. */
+  setTime(): void {
+    this.confirmations.setResendDeadline(Date.now() + RESEND_LOCK_MS);
+  }
+
+  /** Counts down to the stored deadline, one second at a time. */
+  calcTime(): void {
+    clearTimeout(this.tick);
+    const now = Date.now();
+    const deadline = this.confirmations.resendDeadline();
+    if (now > deadline) {
+      this.timer = 0;
+      return;
+    }
+    this.timer = Math.ceil((deadline - now) / 1000);
+    this.tick = setTimeout(() => this.calcTime(), 1000);
+  }
+
+  dismiss(value = false): Promise<boolean> {
+    return this.modalCtrl.dismiss(value);
+  }
+
+  /**
+   * The boxes are drawn by ion-input-otp after this view, so each gets the class
+   * the sheet's styles and tests look for as soon as it appears.
+   */
+  private markCodeBoxes(): void {
+    const host = this.codeInput()?.nativeElement as HTMLElement | undefined;
+    if (!host) return;
+    const mark = () => host.querySelectorAll('input').forEach((box) => box.classList.add(this.config.inputClass));
+    mark();
+    this.boxWatcher = new MutationObserver(mark);
+    this.boxWatcher.observe(host, { childList: true, subtree: true });
+  }
+}

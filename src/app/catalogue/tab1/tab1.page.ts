@@ -1,9 +1,304 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, NgZone, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import type { SwiperContainer } from 'swiper/element';
+import { RefreshKind } from '../../core/enums';
+import { COVER_IMAGE } from '../../core/image/image.component';
+import {
+  Brand,
+  BrandParams,
+  Category,
+  CategoryParams,
+  HomeData,
+  Offer,
+  OfferParams,
+  Product,
+  ProductParams,
+  ProductsParams,
+  Slider,
+} from '../../core/models';
+import { ExternalBrowser } from '../../core/platform/external-browser';
+import { ApiError } from '../../core/services/api-error';
+import { FunctionsService } from '../../core/services/functions.service';
+import { RefreshService } from '../../core/services/refresh.service';
+import { SharedComponentsModule } from '../../core/shared-components.module';
+import { TEXT_NETWORK_ERROR, TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import { PendingLoadEvent, ProductListPage } from '../list-state';
+import { nextSlideIndex, registerCarouselElements, startBannerCarousel } from './banner-carousel';
+import { SectionHeaderComponent } from './section-header.component';
 
+const HOME_API = '/home?skip=0';
+/** The page nudges the carousel itself, beside the element's own 3 s advance. */
+const SLIDE_TIMER_MS = 4000;
+const SLIDE_MOVE_MS = 1000;
+/** Lets the carousel settle into its final size before it is asked to lay out again. */
+const LAYOUT_DELAY_MS = 1000;
+
+/** Fewer tiles than this fit on one row. */
+const TWO_ROW_MINIMUM = 4;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The home tab: banners and the catalogue sections of one "/home" answer, read
+ * again before every entry. Each section leads to its full list.
+ */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './tab1.page.scss',
+  imports: [
+    SharedComponentsModule,
+    NgTemplateOutlet,
+    SectionHeaderComponent,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonIcon,
+  ],
+  // The banner carousel is a custom element.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class Tab1Page {}
+export class Tab1Page extends ProductListPage implements OnInit {
+  private readonly functions = inject(FunctionsService);
+  private readonly refreshBus = inject(RefreshService);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly zone = inject(NgZone);
+
+  protected readonly placeholdersOnReset = true;
+  readonly api = HOME_API;
+  readonly coverImage = COVER_IMAGE;
+  readonly twoRowMinimum = TWO_ROW_MINIMUM;
+
+  sliders: Slider[] = [];
+  categories: Category[] = [];
+  bestSeller: Product[] = [];
+  offers: Offer[] = [];
+  discountProducts: Product[] = [];
+  brands: Brand[] = [];
+  newProducts: Product[] = [];
+  specialProducts: Product[] = [];
+  /** Sent by the server but not shown; marked like the others. */
+  products: Product[] = [];
+
+  /** The running slide timer. */
+  interval?: ReturnType<typeof setInterval>;
+  favoriteSubscriber?: Subscription;
+  private readyTimer?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+  private carousel?: SwiperContainer;
+
+  constructor() {
+    super();
+    registerCarouselElements();
+    addIcons({ alertCircleOutline });
+  }
+
+  /** The carousel appears and goes with the banner section. */
+  @ViewChild('swiperTab1')
+  set swiperTab1(ref: ElementRef<SwiperContainer> | undefined) {
+    this.carousel = ref?.nativeElement;
+    // Its own timers and touch handling need no change detection.
+    if (this.carousel) this.zone.runOutsideAngular(() => startBannerCarousel(this.carousel!));
+  }
+
+  // A getter, not a field: test bundles of several spec files left a field set from this constant undefined.
+  get networkErrorView(): string {
+    return TEXT_NETWORK_ERROR_VIEW;
+  }
+
+  ngOnInit(): void {
+    this.watchFavorite();
+    this.watchCart();
+    this.swiperReady();
+  }
+
+  ionViewWillEnter(): void {
+    this.getData();
+  }
+
+  ionViewDidEnter(): void {
+    this.setting = this.data.settings;
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.destroyed = true;
+    this.favoriteSubscriber?.unsubscribe();
+    clearTimeout(this.readyTimer);
+    this.stopSlideTimer();
+  }
+
+  protected shownProducts(): Product[] {
+    return [...this.products, ...this.bestSeller, ...this.discountProducts, ...this.newProducts, ...this.specialProducts];
+  }
+
+  getData(event?: PendingLoadEvent | null): void {
+    this.data.getData<HomeData>(this.api).subscribe({
+      next: (answer) => this.applyAnswer(answer, event),
+      error: (failure: unknown) => {
+        const message = failure instanceof ApiError ? failure.message : undefined;
+        void this.functions.presentToast(message ?? TEXT_NETWORK_ERROR);
+        this.showErrorView(event);
+      },
+    });
+  }
+
+  /** Pull-to-refresh: offline it only closes the refresher, since the cached answer is all there is. */
+  doRefresh(event: PendingLoadEvent): void {
+    if (this.data.getNetworkStatus()) {
+      event.target?.complete();
+      return;
+    }
+    this.showLoadingView();
+    this.getData(event);
+  }
+
+  override showLoadingView(): void {
+    super.showLoadingView();
+    this.applyLists({});
+  }
+
+  private applyAnswer(answer: HomeData | null, event?: PendingLoadEvent | null): void {
+    this.applyLists(answer ?? {});
+    this.checkFav();
+    this.checkCart();
+    this.showContentView(event);
+    void this.autoPlay();
+  }
+
+  private applyLists(answer: HomeData): void {
+    const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+    this.sliders = list(answer.sliders);
+    this.categories = list(answer.categories);
+    this.bestSeller = list(answer.bestSeller);
+    this.offers = list(answer.offers);
+    this.discountProducts = list(answer.discountProducts);
+    this.brands = list(answer.brands);
+    this.newProducts = list(answer.newProducts);
+    this.specialProducts = list(answer.specialProducts);
+    this.products = list(answer.products);
+  }
+
+  // Banner carousel
+
+  /** Once the page has settled, the carousel lays itself out again. */
+  swiperReady(): void {
+    this.readyTimer = setTimeout(() => this.carousel?.swiper?.update(), LAYOUT_DELAY_MS);
+  }
+
+  /** After every applied answer: one slide timer at most, and none without slides. */
+  async autoPlay(): Promise<void> {
+    await delay(LAYOUT_DELAY_MS);
+    if (this.destroyed) return;
+    this.carousel?.swiper?.update();
+    this.stopSlideTimer();
+    if (this.sliders.length > 0) this.interval = setInterval(() => this.advanceSlide(), SLIDE_TIMER_MS);
+  }
+
+  private advanceSlide(): void {
+    const swiper = this.carousel?.swiper;
+    if (!swiper) return;
+    swiper.slideToLoop(nextSlideIndex(swiper.realIndex, this.sliders.length), SLIDE_MOVE_MS);
+  }
+
+  private stopSlideTimer(): void {
+    clearInterval(this.interval);
+    this.interval = undefined;
+  }
+
+  /** A banner opens its product, else its category (when this answer lists it), else its web link. */
+  openSlider(slide: Slider): void {
+    if (slide.product) {
+      this.data.params = { product: { _id: slide.product }, loadData: true } satisfies ProductParams;
+      void this.nav.navigateForward(['/product-details', slide.product]);
+    } else if (slide.category) {
+      const category = this.categories.find((candidate) => candidate._id === slide.category);
+      if (category) this.openCategory(category);
+    } else if (slide.url) {
+      void this.browser.openWebLink(slide.url);
+    }
+  }
+
+  // Watches
+
+  /** Hearts follow favourite changes made anywhere in the app. */
+  watchFavorite(): void {
+    this.favoriteSubscriber = this.refreshBus.refresh.subscribe((key) => {
+      if (key === RefreshKind.FAVORITE) this.checkFav();
+    });
+  }
+
+  // Navigation
+
+  contact(): void {
+    void this.nav.navigateForward('/contact');
+  }
+
+  openNotification(): void {
+    void this.nav.navigateForward('/notification');
+  }
+
+  searchProducts(): void {
+    this.data.params = {};
+    void this.nav.navigateForward('/search');
+  }
+
+  openCategories(): void {
+    void this.nav.navigateForward('/categories');
+  }
+
+  openCategory(category: Category): void {
+    this.data.params = { category } satisfies CategoryParams;
+    void this.nav.navigateForward('/category');
+  }
+
+  openOffers(): void {
+    void this.nav.navigateForward('/offers');
+  }
+
+  openOffer(offer: Offer): void {
+    this.data.params = { offer } satisfies OfferParams;
+    void this.nav.navigateForward('/offer');
+  }
+
+  openBrands(): void {
+    void this.nav.navigateForward('/brands');
+  }
+
+  openBrand(brand: Brand): void {
+    this.data.params = { brand } satisfies BrandParams;
+    void this.nav.navigateForward('/brand');
+  }
+
+  openBestSeller(): void {
+    this.openProducts('الاكثر مبيعا', '&bestSeller=true');
+  }
+
+  openDiscountProducts(): void {
+    this.openProducts('التخفيضات', '&discount=1');
+  }
+
+  openNewProducts(): void {
+    this.openProducts('وصل حديثاً', '&new=true');
+  }
+
+  openSpecialProducts(): void {
+    this.openProducts('المنتجات المميزة', '&special=true');
+  }
+
+  private openProducts(title: string, api: string): void {
+    this.data.params = { page: { title, api } } satisfies ProductsParams;
+    void this.nav.navigateForward('/products');
+  }
+}

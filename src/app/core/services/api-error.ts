@@ -1,3 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The server's error body as the app reads it. */
+export interface ApiErrorBody {
+  message?: string;
+  [key: string]: unknown;
+}
+
 /**
  * The failure every request reaches its caller with. `error` is the server's
  * error body when there is one (pages show `error.message`); `status` is the
@@ -6,7 +14,7 @@
 export class ApiError {
   constructor(
     readonly status: number,
-    readonly error: { message?: string; [key: string]: unknown } | null = null,
+    readonly error: ApiErrorBody | null = null,
   ) {}
 
   /** The server's message, when its body carries one. */
@@ -14,4 +22,18 @@ export class ApiError {
     const message = this.error?.message;
     return typeof message === 'string' && message !== '' ? message : undefined;
   }
+}
+
+/**
+ * An HttpClient failure as an `ApiError`. Only a JSON record counts as the
+ * server's body: a text or HTML error page is never shown to the customer.
+ */
+export function toApiError(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
+  if (failure instanceof HttpErrorResponse) {
+    // A parsed JSON object, not a network ProgressEvent or a text body.
+    const isRecord = Object.prototype.toString.call(failure.error) === '[object Object]';
+    return new ApiError(failure.status, isRecord ? (failure.error as ApiErrorBody) : null);
+  }
+  return new ApiError(0);
 }

@@ -1,5 +1,15 @@
-import { Injectable } from '@angular/core';
-import { User } from '../models';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { StatusAnswer, User } from '../models';
+import { KeyValueStore } from '../platform/key-value-store';
+import { TEXT_NETWORK_ERROR } from '../texts';
+import { ApiError, toApiError } from './api-error';
+import { CacheService } from './cache.service';
+import { DataService } from './data.service';
+import { FcmService } from './fcm.service';
+import { FunctionsService } from './functions.service';
+import { TokenStore } from './token-store.service';
 
 export interface LoginForm {
   username: string;
@@ -13,28 +23,185 @@ export interface ResetForm extends LoginForm {
   phone: string;
 }
 
+const TEXT_AWAITING_ACTIVATION = 'سوف يتم تفعيل حسابك في وقت قريب';
+const HOME_PATH = '/tabs/tab1';
+const LOGIN_PATH = '/login';
+/** Leaving the push topics may hang on a bad connection; sign-out must not. */
+const PUSH_LEAVE_TIMEOUT_MS = 3000;
+/** Cached answers that belong to the signed-in customer and must not outlive the session. */
+const CUSTOMER_CACHE_PREFIXES = ['/status', '/order', '/fcm'];
+
+/** The user record as the phone keeps it: the tokens live in the token store only. */
+function withoutTokens(user: User): User {
+  const { accessToken: _access, refreshToken: _refresh, ...record } = user;
+  return record;
+}
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    promise.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 /** Signs the customer in and out and keeps the session on the phone. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  login(form: LoginForm): Promise<void> {
-    throw new Error('not built yet' + form);
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
+  private readonly fcm = inject(FcmService);
+  private readonly store = inject(KeyValueStore);
+  private readonly tokens = inject(TokenStore);
+  private readonly cache = inject(CacheService);
+  private readonly nav = inject(NavController);
+
+  async login(form: LoginForm): Promise<void> {
+    await this.functions.showLoading();
+    const answer = await this.send('/user/login', form);
+    if (answer instanceof ApiError) {
+      await this.functions.dismissLoading();
+      void this.functions.presentToast(answer.message ?? TEXT_NETWORK_ERROR);
+      return;
+    }
+    if (!(await this.keepSession(answer))) return;
+    await this.functions.dismissLoading();
+    void this.fcm.subscriptionToUser().catch(() => undefined);
+    if (this.enterAfterSignIn(answer)) this.data.privatePrice = !!answer.privatePrice;
   }
-  register(form: RegisterForm): Promise<void> {
-    throw new Error('not built yet' + form);
+
+  async register(form: RegisterForm): Promise<void> {
+    await this.functions.showLoading();
+    const answer = await this.send('/user/register', form);
+    if (answer instanceof ApiError) {
+      await this.functions.dismissLoading();
+      // Only a conflict (the number is taken) is the customer's to fix; other failures close quietly.
+      if (answer.status === 409) void this.functions.presentToast(answer.message ?? TEXT_NETWORK_ERROR);
+      return;
+    }
+    if (!(await this.keepSession(answer))) return;
+    void this.fcm.subscriptionToUser().catch(() => undefined);
+    this.enterAfterSignIn(answer);
+    await this.functions.dismissLoading();
   }
-  changePassword(form: ResetForm): Promise<boolean> {
-    throw new Error('not built yet' + form);
+
+  /** The last step of the forgotten-password reset; it signs the customer in. */
+  async changePassword(form: ResetForm): Promise<boolean> {
+    await this.functions.showLoading();
+    const answer = await this.send('/user/changePassword', form);
+    if (answer instanceof ApiError) {
+      await this.functions.dismissLoading();
+      await this.functions.presentToast(answer.message);
+      return false;
+    }
+    if (!(await this.keepSession(answer))) return false;
+    await this.functions.dismissLoading();
+    void this.nav.navigateRoot(HOME_PATH);
+    // The marker that this phone number passed the SMS check is spent.
+    localStorage.removeItem(form.phone);
+    return true;
   }
-  logOut(): Promise<void> {
-    throw new Error('not built yet');
+
+  /**
+   * Always forgets the credentials: a push leave that fails or hangs is logged
+   * and passed over. The customer's own cached answers go too.
+   */
+  async logOut(): Promise<void> {
+    await this.functions.showLoading().catch(() => undefined);
+    try {
+      await within(this.fcm.unsubscribe(), PUSH_LEAVE_TIMEOUT_MS);
+    } catch (failure) {
+      console.warn('Leaving the push topics failed:', failure);
+    }
+    try {
+      await this.removeCredentials();
+    } catch (failure) {
+      console.error('Sign-out could not remove the stored user:', failure);
+    }
+    try {
+      await this.cache.clearPrefixes(CUSTOMER_CACHE_PREFIXES);
+    } catch (failure) {
+      console.error('Sign-out could not drop the cached answers:', failure);
+    }
+    await this.functions.dismissLoading();
+    // Passing through the login page replaces the tab shell, so home opens in a new shell with no user.
+    await this.nav.navigateRoot(LOGIN_PATH);
+    if (!this.data.settings.loginRequired) await this.nav.navigateRoot(HOME_PATH);
   }
-  userStatus(): Promise<User | false> {
-    throw new Error('not built yet');
+
+  /**
+   * Asks the server whether the stored account may still be used. An answer
+   * about another customer (a cached one from an earlier session) counts as a
+   * failed check, so it never overwrites the stored user.
+   */
+  async userStatus(): Promise<User | false> {
+    let answer: StatusAnswer;
+    try {
+      answer = await firstValueFrom(this.data.getData<StatusAnswer>('/status'));
+    } catch {
+      return false;
+    }
+    const answeredId = answer?.user?._id;
+    if (answeredId !== undefined && answeredId !== this.data.user?._id) return false;
+    if (answer?.active) {
+      if (!answeredId) return false;
+      const user = withoutTokens(answer.user);
+      await this.store.set('user', user);
+      this.data.privatePrice = !!user.privatePrice;
+      return user;
+    }
+    void this.functions.presentToast(answer?.message);
+    void this.logOut();
+    return false;
   }
-  saveCredentials(user: User): Promise<void> {
-    throw new Error('not built yet' + user);
+
+  async saveCredentials(user: User): Promise<void> {
+    const record = withoutTokens(user);
+    await this.store.set('user', record);
+    await this.tokens.save({ accessToken: user.accessToken, refreshToken: user.refreshToken });
+    this.data.user = record;
   }
-  removeCredentials(): Promise<void> {
-    throw new Error('not built yet');
+
+  /** Tokens first: once this starts, no request carries the session any more. */
+  async removeCredentials(): Promise<void> {
+    try {
+      await this.tokens.clear();
+    } finally {
+      this.data.user = null;
+      await this.store.remove('user');
+    }
+  }
+
+  private async send(path: string, form: object): Promise<User | ApiError> {
+    try {
+      return await firstValueFrom(this.data.postData<User>(path, form));
+    } catch (failure) {
+      return toApiError(failure);
+    }
+  }
+
+  /** Stores the answered session; a phone that cannot store it closes the overlay and says so. */
+  private async keepSession(user: User): Promise<boolean> {
+    try {
+      await this.saveCredentials(user);
+      return true;
+    } catch (failure) {
+      console.error('The session could not be stored:', failure);
+      await this.functions.dismissLoading();
+      void this.functions.presentToast(TEXT_NETWORK_ERROR);
+      return false;
+    }
+  }
+
+  /**
+   * Goes home, true, unless the account awaits activation and the store
+   * requires sign-in: then the customer is told so and stays on the page.
+   */
+  private enterAfterSignIn(user: User): boolean {
+    if (!user.status) {
+      void this.functions.presentToast(TEXT_AWAITING_ACTIVATION);
+      if (this.data.settings.loginRequired) return false;
+    }
+    void this.nav.navigateRoot(HOME_PATH);
+    return true;
   }
 }

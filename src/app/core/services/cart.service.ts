@@ -1,15 +1,191 @@
-import { Injectable } from '@angular/core';
-import { CartItem } from '../models';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
+import * as rules from '../rules/cart-rules';
+import { TEXT_CANCEL } from '../texts';
+import { DataService } from './data.service';
+import { FunctionsService } from './functions.service';
+import { KeyValueStore } from './key-value-store.service';
 
-/** The cart store, kept under "cart" on the phone. */
+const CART_KEY = 'cart';
+const BALANCE_GROUP_PATH = '/product/balance-group';
+
+/**
+ * The cart store, kept under "cart" on the phone. Holds the very records pages add
+ * (a line is the product record itself); the arithmetic lives in cart-rules.
+ * To save is to write the whole list and then announce the number of lines.
+ */
 @Injectable({ providedIn: 'root' })
 export class CartService {
+  private readonly data = inject(DataService);
+  private readonly store = inject(KeyValueStore);
+  private readonly functions = inject(FunctionsService);
+  private readonly alerts = inject(AlertController);
+  private readonly count = new BehaviorSubject<number>(0);
+
+  /** The lines in the order they were added; replaced by a new list whenever lines leave. */
   cart: CartItem[] = [];
-  cartCount = 0;
+  /** Stock limits on. */
+  balance = this.data.settings.balance;
+
+  /** The number of lines; a new subscriber first gets the current number, then one per save. */
+  get cartCount(): Observable<number> {
+    return this.count.asObservable();
+  }
+
+  /** The amount of the whole cart, additions included; not rounded. */
+  get total(): number {
+    return rules.cartTotal(this.cart);
+  }
 
   /** Copies the settings' `balance` (stock limits on) into the store. */
-  reloadSettings(): void {}
+  reloadSettings(): void {
+    this.balance = this.data.settings.balance;
+  }
 
-  /** Loads the stored cart. */
-  async reloadCart(): Promise<void> {}
+  /** Loads the stored cart (a missing or unreadable entry is an empty cart). */
+  async reloadCart(): Promise<void> {
+    const stored: unknown = await this.store.get(CART_KEY).catch(() => null);
+    this.cart = Array.isArray(stored) ? stored.filter((line) => line && typeof line === 'object') : [];
+    this.count.next(this.cart.length);
+  }
+
+  /** Puts the record's state into the cart; a product with additions goes by its `productId`. */
+  async updateCart(record: CartItem): Promise<void> {
+    if (rules.hasAdditions(record)) {
+      return this.updateItemWithAdditions(record);
+    }
+    this.cart = rules.putPlainLine(this.cart, record);
+    void this.save();
+  }
+
+  /** The with-additions branch of `updateCart`, by `productId`. */
+  async updateItemWithAdditions(record: CartItem): Promise<void> {
+    this.cart = rules.putLineWithAdditions(this.cart, record);
+    await this.save();
+  }
+
+  /** Sets the record's `QTY` to its plain line's quantity, 0 without a line; no cap. */
+  getItemCart(record: Product): void {
+    record.QTY = rules.findPlainLine(this.cart, record)?.QTY ?? 0;
+  }
+
+  /** Copies the state of the line with the record's `productId` onto the record. */
+  getItemCartWithAdditions(record: CartItem): void {
+    const line = this.cart.find((item) => item === record || rules.sameId(item.productId, record.productId));
+    if (!line) {
+      record.QTY = 0;
+      record.selectedItems = [];
+      record.selectedAdditions = [];
+      record.note = '';
+      return;
+    }
+    const cap = record.availableBalance;
+    const capped = this.balance && typeof cap === 'number' && line.QTY > cap;
+    // A free stock gone negative still means no units, never fewer than none.
+    record.QTY = capped ? Math.max(cap, 0) : line.QTY;
+    record.selectedItems = [];
+    record.selectedAdditions = line.selectedAdditions ?? [];
+    record.note = line.note;
+    record.subAdditionId = line.subAdditionId;
+    record.additionId = line.additionId;
+  }
+
+  /** Units of all lines of the product. */
+  getItemWithAdditionsBalance(product: Product): number {
+    return rules.getItemWithAdditionsBalance(this.cart, product);
+  }
+
+  /** Units of the product's lines that draw on its own stock. */
+  getItemWithPureAdditionsBalance(product: Product): number {
+    return rules.getItemWithPureAdditionsBalance(this.cart, product);
+  }
+
+  /** Units of the product's lines that draw on the addition's stock. */
+  getItemWithAdditionsBalanceByAddition(product: Product, addition: Addition): number {
+    return rules.getItemWithAdditionsBalanceByAddition(this.cart, product, addition);
+  }
+
+  /** Units of the product's lines that draw on the sub-addition's stock. */
+  getItemWithAdditionsBalanceBySubAddition(product: Product, subAddition: SubAddition): number {
+    return rules.getItemWithAdditionsBalanceBySubAddition(this.cart, product, subAddition);
+  }
+
+  /** Takes `-delta` units off the product's pure lines, in cart order. */
+  async updateProducePure(product: Product, delta: number): Promise<void> {
+    this.cart = rules.updateProducePure(this.cart, product, delta);
+    await this.save();
+  }
+
+  /** Takes `-delta` units off the product's lines of the addition, in cart order. */
+  async updateProduceAddition(product: Product, addition: Addition, delta: number): Promise<void> {
+    this.cart = rules.updateProduceAddition(this.cart, product, addition, delta);
+    await this.save();
+  }
+
+  /** Takes `-delta` units off the product's lines of the sub-addition, in cart order. */
+  async updateProduceSubAddition(product: Product, subAddition: SubAddition, delta: number): Promise<void> {
+    this.cart = rules.updateProduceSubAddition(this.cart, product, subAddition, delta);
+    await this.save();
+  }
+
+  /** Removes the record's line (by `productId` with additions, else by `_id`). */
+  async deleteProduce(record: Product): Promise<void> {
+    this.cart = rules.removeLine(this.cart, record);
+    await this.save();
+  }
+
+  /** Empties the cart. */
+  async clearCart(): Promise<void> {
+    this.cart = [];
+    await this.save();
+  }
+
+  /**
+   * Re-checks prices, sale status and stock of every line with the server, behind the
+   * loading overlay. Resolves to the messages of the quantities it changed; a failed
+   * or offline request changes nothing and resolves to none.
+   */
+  async checkBalance(): Promise<string[]> {
+    this.balance = this.data.settings.balance;
+    try {
+      await this.functions.showLoading();
+      const answer = await this.requestBalances();
+      return rules.applyBalanceAnswer(this.cart, answer, this.balance, (lines) => {
+        this.cart = lines;
+        void this.save();
+      }).messages;
+    } catch {
+      return [];
+    } finally {
+      await this.functions.dismissLoading().catch(() => undefined);
+    }
+  }
+
+  /** Shows the re-check messages, one a line; completes when the alert is dismissed. */
+  async showAlert(messages: string[]): Promise<void> {
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      header: 'تحديث كمية المنتجات',
+      message: messages.join('\n'),
+      buttons: [{ text: TEXT_CANCEL, role: 'cancel' }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  private requestBalances(): Promise<BalanceGroupAnswer | null> {
+    return firstValueFrom(this.data.postData<BalanceGroupAnswer | null>(BALANCE_GROUP_PATH, rules.balanceGroupRequest(this.cart)));
+  }
+
+  private async save(): Promise<void> {
+    try {
+      await this.store.set(CART_KEY, this.cart);
+    } catch {
+      // Not repeated: the list in memory keeps the change, and no count is announced.
+      return;
+    }
+    this.count.next(this.cart.length);
+  }
 }

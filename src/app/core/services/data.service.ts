@@ -1,15 +1,32 @@
-import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, User } from '../models';
+import { NetworkService } from '../platform/network';
+import { TEXT_OFFLINE } from '../texts';
+import { ApiError, toApiError } from './api-error';
+import { CacheService } from './cache.service';
+import { FunctionsService } from './functions.service';
+
+/** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
+function isWorthCaching(answer: unknown): boolean {
+  return answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
+}
 
 /**
  * The one client of the store's REST server, and the holder of the state every
  * page shares: settings, the signed-in user, the page parameter slot, the offline flag.
- * Every request answers once; a failure arrives as an `ApiError`.
+ * Every request answers once; a failure arrives as an `ApiError`. Reads are
+ * cached by path and served from the cache while the phone is offline.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
+  private readonly http = inject(HttpClient);
+  private readonly cache = inject(CacheService);
+  private readonly functions = inject(FunctionsService);
+  private readonly network = inject(NetworkService);
+
   readonly baseURL = environment.baseURL;
   settings: AppSettings = { ...DEFAULT_SETTINGS };
   /** Empty record before sign-in, null after sign-out. */
@@ -17,6 +34,10 @@ export class DataService {
   privatePrice = false;
   isOffline = false;
   private navParams: any = {};
+
+  constructor() {
+    void this.watchNetwork();
+  }
 
   get params(): any {
     return this.navParams;
@@ -33,19 +54,80 @@ export class DataService {
     return this.isOffline;
   }
 
+  /** Online: the server's answer, kept in the cache for 120 minutes. Offline: the cached answer, or a failure. */
   getData<T = any>(path: string): Observable<T> {
-    throw new Error('not built yet: ' + path);
+    return defer(() => {
+      if (this.isOffline) return this.cachedAnswer<T>(path);
+      return this.http.get<T>(this.baseURL + path).pipe(
+        tap((answer) => this.keep(path, answer)),
+        catchError((failure) => this.fail(failure)),
+      );
+    });
   }
 
   postData<T = any>(path: string, body: unknown): Observable<T> {
-    throw new Error('not built yet: ' + path + body);
+    return defer(() => {
+      if (this.isOffline) {
+        console.warn('App is offline. Cannot send data.');
+        return throwError(() => new ApiError(0));
+      }
+      return this.http.post<T>(this.baseURL + path, body).pipe(catchError((failure) => this.fail(failure)));
+    });
   }
 
   updateData<T = any>(path: string, body: unknown): Observable<T> {
-    throw new Error('not built yet: ' + path + body);
+    return defer(() => {
+      if (this.isOffline) return this.refuseOffline('App is offline. Cannot update data.');
+      return this.http.put<T>(this.baseURL + path, body).pipe(catchError((failure) => this.fail(failure)));
+    });
   }
 
   deleteData<T = any>(path: string): Observable<T> {
-    throw new Error('not built yet: ' + path);
+    return defer(() => {
+      if (this.isOffline) return this.refuseOffline('App is offline. Cannot delete data.');
+      return this.http.delete<T>(this.baseURL + path).pipe(catchError((failure) => this.fail(failure)));
+    });
+  }
+
+  /** The memory entry is in place at once; the store write finishes later and cannot change the answer. */
+  private keep(path: string, answer: unknown): void {
+    if (!isWorthCaching(answer)) return;
+    this.cache.set(path, answer).catch((failure) => console.warn('Error caching data:', failure));
+  }
+
+  private async cachedAnswer<T>(path: string): Promise<T> {
+    let cached: T | null;
+    try {
+      cached = await this.cache.get<T>(path);
+    } catch (failure) {
+      console.error('Error fetching cached data:', failure);
+      throw new ApiError(0);
+    }
+    if (cached === null) throw new ApiError(0);
+    return cached;
+  }
+
+  private fail(failure: unknown): Observable<never> {
+    const error = toApiError(failure);
+    console.error('API error:', error);
+    return throwError(() => error);
+  }
+
+  private refuseOffline(warning: string): Observable<never> {
+    console.warn(warning);
+    void this.functions.presentToast(TEXT_OFFLINE);
+    return throwError(() => new ApiError(0));
+  }
+
+  /** Only an offline start gets the toast; later changes just flip the flag. */
+  private async watchNetwork(): Promise<void> {
+    try {
+      const connected = await this.network.isConnected();
+      if (!connected) void this.functions.presentToast(TEXT_OFFLINE);
+      this.isOffline = !connected;
+    } catch (failure) {
+      console.warn('Network status unavailable:', failure);
+    }
+    this.network.onChange((connected) => (this.isOffline = !connected));
   }
 }

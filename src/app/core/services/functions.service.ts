@@ -1,24 +1,100 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
+
+const DEFAULT_CONFIRM_HEADER = 'تأكيد العملية';
+const DEFAULT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العملية ؟';
 
 /** User feedback: loading overlay, toasts, confirmation, status bar. */
 @Injectable({ providedIn: 'root' })
 export class FunctionsService {
-  isLoading = false;
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly platform = inject(PlatformInfo);
+  private readonly statusBar = inject(StatusBarService);
 
-  showLoading(message = ''): Promise<void> {
-    throw new Error('not built yet' + message);
+  /** An overlay has been asked for and not yet dismissed. */
+  isLoading = false;
+  private loading: HTMLIonLoadingElement | null = null;
+
+  constructor() {
+    addIcons({ close, closeCircle, checkmarkCircle });
   }
-  dismissLoading(): Promise<void> {
-    throw new Error('not built yet');
+
+  /** One overlay at a time: a call while one is up (or being created) returns at once. */
+  async showLoading(message = ''): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      this.loading = await this.loadingController.create({
+        cssClass: 'custom_loading',
+        showBackdrop: true,
+        translucent: true,
+        animated: true,
+        mode: 'ios',
+        ...(message ? { message } : {}),
+      });
+      await this.loading.present();
+    } catch (failure) {
+      // Never leave the flag up for an overlay that does not exist.
+      this.isLoading = false;
+      throw failure;
+    }
   }
+
+  /** Hides the overlay; a failure to hide is swallowed so the next `showLoading` can show a new one. */
+  async dismissLoading(): Promise<void> {
+    try {
+      await this.loading?.dismiss();
+    } catch {
+      // The overlay is already gone.
+    }
+    this.isLoading = false;
+  }
+
   /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom. */
-  presentToast(message?: string, error = true): Promise<void> {
-    throw new Error('not built yet' + message + error);
+  async presentToast(message?: string, error = true): Promise<void> {
+    const toast = await this.toastController.create({
+      header: error ? 'خطأ' : 'تم',
+      icon: error ? 'close-circle' : 'checkmark-circle',
+      ...(message ? { message } : {}),
+      duration: 2000,
+      position: 'bottom',
+      mode: 'md',
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
+    await toast.present();
   }
-  confirmAlert(texts?: { header?: string; message?: string }): Promise<boolean> {
-    throw new Error('not built yet' + texts);
+
+  /** True exactly when the customer taps "تأكيد"; "الغاء" or a tap outside gives false. */
+  async confirmAlert(texts?: { header?: string; message?: string }): Promise<boolean> {
+    const alert = await this.alertController.create({
+      header: texts?.header || DEFAULT_CONFIRM_HEADER,
+      message: texts?.message || DEFAULT_CONFIRM_MESSAGE,
+      mode: 'ios',
+      buttons: [
+        { text: 'الغاء', role: 'cancel' },
+        { text: 'تأكيد', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
-  setStatusBar(style: 'light' | 'dark', color: string): Promise<void> {
-    throw new Error('not built yet' + style + color);
+
+  /** Android takes the colour and the style, iOS the style only; a browser has no status bar. */
+  async setStatusBar(style: StatusBarStyle, color: string): Promise<void> {
+    if (this.platform.isAndroid()) {
+      await this.statusBar.setBackgroundColor(color);
+      await this.statusBar.setStyle(style);
+    } else if (this.platform.isIos()) {
+      await this.statusBar.setStyle(style);
+    }
   }
 }

@@ -5,4 +5,9 @@ import { ReplaySubject } from 'rxjs';
 @Injectable({ providedIn: 'root' })
 export class RefreshService {
   readonly refresh = new ReplaySubject<string>(1);
+
+  constructor() {
+    // Nothing sent yet reads as the empty key.
+    this.refresh.next('');
+  }
 }

@@ -1,9 +1,84 @@
-import { Component } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { addIcons } from 'ionicons';
+import { cube, cubeOutline, heart, heartOutline, home, homeOutline, personCircle, personCircleOutline } from 'ionicons/icons';
+import { User } from '../models';
+import { PlatformInfo } from '../platform/platform-info';
+import { DataService } from '../services/data.service';
+import { FunctionsService } from '../services/functions.service';
+import { percentBadge, percentBadgeOutline } from './percent-badge.icon';
 
+interface TabButton {
+  tab: string;
+  label: string;
+  /** The filled form; the outline form is this name + "-outline". */
+  icon: string;
+  /** Shown only while a customer is signed in. */
+  signedInOnly?: boolean;
+}
+
+const TAB_BUTTONS: readonly TabButton[] = [
+  { tab: 'tab1', label: 'الرئيسية', icon: 'home' },
+  { tab: 'tab2', label: 'طلباتي', icon: 'cube', signedInOnly: true },
+  { tab: 'tab3', label: 'التخفيضات', icon: 'percent-badge' },
+  { tab: 'tab4', label: 'المفضلة', icon: 'heart' },
+  { tab: 'tab5', label: 'الحساب', icon: 'person-circle' },
+];
+
+const STATUS_BAR_COLOR = '#ffffff';
+
+/** The five-tab shell; the orders tab shows only while someone is signed in. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
-export class TabsPage {}
+export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
+  private readonly platform = inject(PlatformInfo);
+
+  isIos = false;
+  user: User | null = this.data.user;
+  selectedTab = '';
+
+  constructor() {
+    addIcons({
+      home, homeOutline, cube, cubeOutline, heart, heartOutline, personCircle, personCircleOutline,
+      'percent-badge': percentBadge,
+      'percent-badge-outline': percentBadgeOutline,
+    });
+  }
+
+  get buttons(): TabButton[] {
+    return TAB_BUTTONS.filter((button) => !button.signedInOnly || !!this.user?._id);
+  }
+
+  ngOnInit(): void {
+    void this.setStatusBar();
+    this.isIos = this.platform.isIos();
+    // Push notifications start here (FcmService.initPush) once push delivery is in place.
+  }
+
+  ionViewWillEnter(): void {
+    this.user = this.data.user;
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.setStatusBar();
+  }
+
+  iconOf(button: TabButton): string {
+    return button.tab === this.selectedTab ? button.icon : button.icon + '-outline';
+  }
+
+  private setStatusBar(): Promise<void> {
+    return this.functions.setStatusBar('light', STATUS_BAR_COLOR).catch((failure) => console.warn('Status bar:', failure));
+  }
+}

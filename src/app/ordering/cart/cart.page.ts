@@ -1,9 +1,166 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, remove, trashOutline } from 'ionicons/icons';
+import { CartItem, SelectedAddition } from '../../core/models';
+import { isIdPresent, lineTotal } from '../../core/rules/cart-rules';
+import {
+  cartPageFigures,
+  isLastStep,
+  lineIncreaseRefusal,
+  lineStepDown,
+  lineStepUp,
+  selectedAdditionPrice,
+} from '../../core/rules/configuration-rules';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { SharedComponentsModule } from '../../core/shared-components.module';
 
+/** A line shows the picture of its last chosen sub-addition that has one. */
+export function showChoicePictures(lines: readonly CartItem[]): void {
+  for (const line of lines) {
+    for (const entry of line.selectedAdditions ?? []) {
+      const picture = entry.subAdditions?.[0]?.image;
+      if (picture) {
+        line.image = picture;
+      }
+    }
+  }
+}
+
+/**
+ * The cart: its lines with their additions, quantities within stock, removal,
+ * the footer's figures and the way on to checkout. Every entry re-checks prices
+ * and stock with the server and shows what changed.
+ */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './cart.page.scss',
+  imports: [SharedComponentsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
 })
-export class CartPage {}
+export class CartPage {
+  private readonly cart = inject(CartService);
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  /** The lines shown: the store's list, read on entry and after each removal. */
+  products: CartItem[] = [];
+  /** Stock limits on, as they were when the page was created. */
+  readonly balance = this.data.settings.balance;
+  readonly settings = this.data.settings;
+  /** A tap on "الدفع" is being handled. */
+  private paying = false;
+
+  constructor() {
+    addIcons({ add, remove, arrowBack, trashOutline });
+  }
+
+  get figures(): { orders: number; discount: number; total: number } {
+    return cartPageFigures(this.products);
+  }
+
+  ionViewWillEnter(): void {
+    this.paying = false;
+    this.products = this.cart.cart;
+    showChoicePictures(this.products);
+    void this.recheck();
+  }
+
+  /** The server re-check; the lines it dropped stay on screen until it is done. */
+  private async recheck(): Promise<void> {
+    const messages = await this.cart.checkBalance();
+    if (messages.length) {
+      await this.cart.showAlert(messages);
+    }
+    this.products = this.cart.cart;
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  lineTotal(line: CartItem): number {
+    return lineTotal(line);
+  }
+
+  /** "name" or "name (choice)" for one chosen addition. */
+  additionLabel(entry: SelectedAddition): string {
+    const chosen = entry.subAdditions?.[0];
+    return chosen && isIdPresent(chosen._id) ? `${entry.name} (${chosen.name})` : entry.name;
+  }
+
+  additionPrice(entry: SelectedAddition): number | null {
+    return selectedAdditionPrice(entry);
+  }
+
+  async increase(line: CartItem): Promise<void> {
+    const refusal = lineIncreaseRefusal(line, this.cart.cart, this.balance);
+    if (refusal) {
+      void this.functions.presentToast(refusal);
+      return;
+    }
+    lineStepUp(line);
+    await this.cart.updateCart(line);
+  }
+
+  async decrease(line: CartItem): Promise<void> {
+    if (isLastStep(line)) {
+      await this.removeLine(line);
+      return;
+    }
+    lineStepDown(line);
+    await this.cart.updateCart(line);
+  }
+
+  async removeLine(line: CartItem): Promise<void> {
+    if (!(await this.confirmRemoval(`هل تريد حذف ${line.name} ؟`))) return;
+    await this.cart.deleteProduce(line);
+    this.products = this.cart.cart;
+  }
+
+  async clearCart(): Promise<void> {
+    if (!(await this.confirmRemoval('هل تريد حذف المنتجات ؟'))) return;
+    await this.cart.clearCart();
+    this.products = this.cart.cart;
+  }
+
+  /** "الدفع": checkout for a signed-in customer, else the login page; one tap, one navigation. */
+  async pay(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await this.nav.navigateForward(this.data.user?._id ? '/complete-order' : '/login');
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  /** True only for "نعم"; "لا" or a tap outside changes nothing. */
+  private async confirmRemoval(message: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      header: 'حذف من السلة',
+      message,
+      buttons: [
+        { text: 'لا', role: 'cancel' },
+        { text: 'نعم', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

@@ -1,9 +1,61 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { DateModalParams } from '../../core/models';
+import { DataService } from '../../core/services/data.service';
+import { deviceTimeZone, fromPickerTime, initialDeliveryTime, toPickerTime } from './delivery-time';
 
+/**
+ * The delivery-time picker checkout opens as a modal. It takes the earlier choice
+ * from `DataService.params.date` and dismisses with a UTC ISO text, or "" on cancel.
+ */
 @Component({
   selector: 'app-date-modal',
   templateUrl: './date-modal.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './date-modal.page.scss',
+  // The sheet's transparent modal is styled from here, so these styles are global (all scoped by class).
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonDatetime, IonButtons, IonButton],
 })
-export class DateModalPage {}
+export class DateModalPage {
+  private readonly data = inject(DataService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly picker = viewChild.required(IonDatetime);
+  private readonly timeZone = deviceTimeZone();
+
+  /** The shown and returned time, UTC ISO. */
+  date = new Date().toISOString();
+  /** Nothing before the instant the picker was made, UTC ISO. */
+  readonly min = this.date;
+
+  get pickerValue(): string {
+    return toPickerTime(this.date, this.timeZone);
+  }
+
+  get pickerMin(): string {
+    return toPickerTime(this.min, this.timeZone);
+  }
+
+  ionViewWillEnter(): void {
+    const { date } = (this.data.params ?? {}) as DateModalParams;
+    this.date = initialDeliveryTime(date, new Date(this.min));
+  }
+
+  async select(): Promise<void> {
+    const picker = this.picker();
+    await picker.confirm();
+    const picked = typeof picker.value === 'string' ? fromPickerTime(picker.value, this.timeZone) : this.date;
+    await this.dismiss(picked);
+  }
+
+  async close(): Promise<void> {
+    await this.picker().cancel();
+    await this.dismiss();
+  }
+
+  dismiss(value = ''): Promise<boolean> {
+    return this.modalCtrl.dismiss(value);
+  }
+}

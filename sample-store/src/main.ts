@@ -1,0 +1,29 @@
+// Command line: npx tsx sample-store/src/main.ts [--port N] [--test] [--app <dir>]
+import { startSampleStore } from './server';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const port = Number(option('--port') ?? process.env['PORT'] ?? 5064);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Sample store: invalid port ${option('--port') ?? process.env['PORT']}`);
+  process.exit(2);
+}
+
+const store = await startSampleStore({
+  port,
+  testMode: process.argv.includes('--test') || process.env['SAMPLE_STORE_TEST'] === '1',
+  appDir: option('--app'),
+});
+console.log(`Sample store listening on ${store.url}`);
+
+let stopping = false;
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    store.close().then(() => process.exit(0));
+  });
+}

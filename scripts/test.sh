@@ -1,0 +1,59 @@
+#!/usr/bin/env bash
+# `npm test`: installs what is missing, then runs the unit tests, the sample
+# store's own tests, the production build and the browser tests. Ends with one
+# line "N passed, N failed" summed over every suite; exits non-zero when any
+# test failed or a suite could not run.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensure-deps.sh
+
+RESULTS=test-results
+rm -rf "$RESULTS"
+mkdir -p "$RESULTS"
+SUITES="$RESULTS/suites.txt"
+: >"$SUITES"
+
+# record NAME FORMAT REPORT EXIT_CODE
+record() { echo "$1 $2 $3 $4" >>"$SUITES"; }
+
+section() { printf '\n=== %s ===\n' "$1"; }
+
+section "Dependencies"
+if ! ensure_npm_packages; then
+  echo "npm ci failed: nothing can run."
+  record install none - 1
+  node scripts/summarize-tests.mjs "$SUITES"
+  exit 1
+fi
+ensure_chromium || echo "No chromium on PATH and apt-get could not install it."
+node scripts/gen-env.mjs
+
+section "Unit tests"
+npx ng test --watch=false --reporters=json --reporters=default --output-file="$RESULTS/unit.json"
+record unit vitest "$RESULTS/unit.json" $?
+
+if compgen -G "sample-store/test/*.test.ts" >/dev/null; then
+  section "Sample store tests"
+  npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$RESULTS/sample-store.tap" \
+    sample-store/test/*.test.ts
+  record sample-store tap "$RESULTS/sample-store.tap" $?
+fi
+
+section "Production build"
+if npx ng build --configuration production; then
+  section "Browser tests"
+  if CHROMIUM_PATH="$(find_chromium)"; then
+    export CHROMIUM_PATH
+    npx vitest run --config e2e/vitest.config.ts \
+      --reporter=default --reporter=json --outputFile.json="$RESULTS/e2e.json"
+    record e2e vitest "$RESULTS/e2e.json" $?
+  else
+    record e2e none - 1
+  fi
+else
+  echo "The build failed, so the browser tests cannot run."
+  record build none - 1
+fi
+
+node scripts/summarize-tests.mjs "$SUITES"

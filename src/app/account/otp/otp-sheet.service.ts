@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { OtpParams } from '../../core/models';
+import { DataService } from '../../core/services/data.service';
+import { OtpPage } from './otp.page';
+
+/** Opens the SMS code sheet for registration or the password reset. */
+@Injectable({ providedIn: 'root' })
+export class OtpSheetService {
+  private readonly data = inject(DataService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Resolves when the sheet closes: true after a confirmed code, else false. */
+  async open(params: OtpParams): Promise<boolean> {
+    this.data.params = params;
+    const sheet = await this.modalCtrl.create({ component: OtpPage, mode: 'md' });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<boolean>();
+    return data ?? false;
+  }
+}

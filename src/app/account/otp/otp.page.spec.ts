@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiError } from '../../core/services/api-error';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { provideFakeFeedback } from '../../core/testing/core-testing';
+import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { OtpPage } from './otp.page';
+
+const PHONE = '+9647701234567';
+const NOW = new Date('2026-03-03T10:00:00.000Z').getTime();
+
+describe('OtpPage', () => {
+  let params: Record<string, unknown>;
+  let answers: Record<string, () => Observable<unknown>>;
+  let postData: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn>;
+  let functions: FakeFunctionsService;
+
+  /** Creates the sheet as an opener would, and lets its first send finish. */
+  async function open(with_: Record<string, unknown> = { phone: PHONE }): Promise<OtpPage> {
+    params = with_;
+    const fixture = TestBed.createComponent(OtpPage);
+    fixture.componentInstance.ngOnInit();
+    await vi.advanceTimersByTimeAsync(0);
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    localStorage.clear();
+    answers = { '/sms/send': () => of({}), '/sms/send?forgetPassword=true': () => of({}) };
+    postData = vi.fn((path: string) => answers[path]());
+    dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: { get params() { return params; }, postData } },
+        { provide: ModalController, useValue: { dismiss } },
+        ...provideFakeFeedback(),
+      ],
+    });
+    TestBed.overrideComponent(OtpPage, { set: { template: '' } });
+    functions = TestBed.inject(FakeFunctionsService);
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  describe('sending the code', () => {
+    it.each([
+      ['registration', { phone: PHONE }, '/sms/send'],
+      ['the password reset', { phone: PHONE, forgetPassword: true }, '/sms/send?forgetPassword=true'],
+    ])('on %s posts only the international number to %s', async (_, with_, path) => {
+      await open(with_);
+      expect(postData).toHaveBeenCalledExactlyOnceWith(path, { phone: PHONE });
+      expect(functions.toasts).toEqual([{ message: 'تم ارسال الكود بنجاح', error: false }]);
+      expect(functions.isLoading).toBe(false);
+    });
+
+    it('locks resending for 60 s, counting down one second at a time', async () => {
+      const page = await open();
+      expect(localStorage.getItem('time')).toBe(String(NOW + 60_000));
+      expect(page.timer).toBe(60);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(page.timer).toBe(1);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(page.timer).toBe(0);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['the same number', PHONE],
+      ['another number', '+9647801234567'],
+    ])('reopened 20 s after a send to %s, sends nothing and shows the 40 s left', async (_, phone) => {
+      (await open()).ngOnDestroy();
+      postData.mockClear();
+      await vi.advanceTimersByTimeAsync(20_000);
+      const reopened = await open({ phone });
+      expect(postData).not.toHaveBeenCalled();
+      expect(reopened.timer).toBe(40);
+    });
+
+    it.each([
+      ['no deadline', null],
+      ['a past deadline', String(NOW - 1)],
+      ['a deadline that is no number', 'soon'],
+    ])('with %s sends at once', async (_, stored) => {
+      if (stored !== null) localStorage.setItem('time', stored);
+      const page = await open();
+      expect(postData).toHaveBeenCalledOnce();
+      expect(page.timer).toBe(60);
+    });
+
+    it('leaves resending open after a failed send', async () => {
+      answers['/sms/send'] = () => throwError(() => new ApiError(0));
+      const page = await open();
+      expect(functions.toasts).toEqual([{ message: 'خطأبالارسال يرجي المحاوله لاحقا', error: true }]);
+      expect(localStorage.getItem('time')).toBeNull();
+      expect(page.timer).toBe(0);
+      expect(functions.isLoading).toBe(false);
+    });
+
+    it('stops counting when the sheet goes away', async () => {
+      (await open()).ngOnDestroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('confirming the code', () => {
+    async function confirmWith(answer: () => Observable<unknown>, typed = '123456'): Promise<OtpPage> {
+      const page = await open();
+      functions.toasts.length = 0;
+      answers['/sms/confirm'] = answer;
+      page.onOtpChange(typed);
+      await page.confirm();
+      return page;
+    }
+
+    it('marks the number confirmed and closes with true', async () => {
+      await confirmWith(() => of({ confirm: true }));
+      expect(postData).toHaveBeenLastCalledWith('/sms/confirm', { code: '123456', phone: PHONE });
+      expect(localStorage.getItem(PHONE)).toBe('true');
+      expect(functions.toasts).toEqual([{ message: 'تم التاكيد بنجاح', error: false }]);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(true);
+    });
+
+    it.each([
+      ['a wrong code', () => of({ confirm: false }), 'الكود الذي ادخلته غير صحيح'],
+      ['a failed request', () => throwError(() => new ApiError(500)), 'خطأ بالسيرفر يرجي المحاوله لاحقا'],
+    ])('stays open with the typed code after %s', async (_, answer, shown) => {
+      const page = await confirmWith(answer);
+      expect(functions.toasts).toEqual([{ message: shown, error: true }]);
+      expect(localStorage.getItem(PHONE)).toBeNull();
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(page.code).toBe('123456');
+      expect(functions.isLoading).toBe(false);
+    });
+
+    it('sends nothing with five digits', async () => {
+      await confirmWith(() => of({ confirm: true }), '12345');
+      expect(postData).not.toHaveBeenCalledWith('/sms/confirm', expect.anything());
+    });
+
+    it('sends Arabic-Indic digits as Latin ones', async () => {
+      await confirmWith(() => of({ confirm: true }), '١٢٣٤٥٦');
+      expect(postData).toHaveBeenLastCalledWith('/sms/confirm', { code: '123456', phone: PHONE });
+    });
+  });
+
+  it('closes with false and changes nothing in storage', async () => {
+    const page = await open();
+    const stored = { ...localStorage };
+    await page.dismiss();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(false);
+    expect({ ...localStorage }).toEqual(stored);
+  });
+});

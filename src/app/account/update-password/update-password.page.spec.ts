@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AuthService } from '../../core/services/auth.service';
+import { DataService } from '../../core/services/data.service';
+import { UpdatePasswordPage } from './update-password.page';
+
+describe('UpdatePasswordPage', () => {
+  let changePassword: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn>;
+  let page: UpdatePasswordPage;
+
+  beforeEach(() => {
+    changePassword = vi.fn().mockResolvedValue(true);
+    dismiss = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataService, useValue: { params: { username: '07701234567' } } },
+        { provide: AuthService, useValue: { changePassword } },
+        { provide: ModalController, useValue: { dismiss } },
+      ],
+    });
+    TestBed.overrideComponent(UpdatePasswordPage, { set: { template: '' } });
+    page = TestBed.createComponent(UpdatePasswordPage).componentInstance;
+    page.ngOnInit();
+  });
+
+  it('does nothing without a password', async () => {
+    await page.confirm();
+    expect(page.form.invalid).toBe(true);
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it('sends the number as typed and in international form, in that order, and closes on success', async () => {
+    page.form.controls.password.setValue('new secret');
+    await page.confirm();
+    const body = changePassword.mock.calls[0][0];
+    expect(body).toEqual({ username: '07701234567', password: 'new secret', phone: '+9647701234567' });
+    expect(Object.keys(body)).toEqual(['username', 'password', 'phone']);
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('stays open with the typed password when the change fails', async () => {
+    changePassword.mockResolvedValue(false);
+    page.form.controls.password.setValue('new secret');
+    await page.confirm();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(page.form.controls.password.value).toBe('new secret');
+  });
+});

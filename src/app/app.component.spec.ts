@@ -1,0 +1,168 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AppComponent } from './app.component';
+import { environment } from './core/env/environment';
+import { DEFAULT_SETTINGS, User } from './core/models';
+import { AuthService } from './core/services/auth.service';
+import { CartService } from './core/services/cart.service';
+import { DataService } from './core/services/data.service';
+import { FavoriteService } from './core/services/favorite.service';
+import { provideCoreTesting } from './core/testing/core-testing';
+import { FakeBackKey } from './core/testing/fake-back-key';
+import { FakeKeyValueStore } from './core/testing/fake-key-value-store';
+import { FakeNavController } from './core/testing/fake-nav-controller';
+import { FakePlatformInfo } from './core/testing/fake-platform-info';
+import { FakeSplashScreen } from './core/testing/fake-splash-screen';
+import { settle } from './core/testing/settle';
+
+const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
+const STORED: User = { _id: 'u1', username: '07701234567', status: true };
+
+interface StartOptions {
+  loginRequired?: boolean;
+  settingsFail?: boolean;
+  /** The user record stored by an earlier run. */
+  user?: User;
+  /** What the account-status check answers. */
+  status?: User | false;
+}
+
+describe('AppComponent start-up', () => {
+  /** What start-up did, in order. */
+  let steps: string[];
+  let store: FakeKeyValueStore;
+  let splash: FakeSplashScreen;
+
+  beforeEach(() => {
+    steps = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(),
+        provideRouter([]),
+        {
+          provide: CartService,
+          useValue: { reloadSettings: () => steps.push('cart settings'), reloadCart: async () => void steps.push('cart') },
+        },
+        { provide: FavoriteService, useValue: { reloadFavorite: async () => void steps.push('favorites') } },
+      ],
+    });
+    store = TestBed.inject(FakeKeyValueStore);
+    splash = TestBed.inject(FakeSplashScreen);
+    const nav = TestBed.inject(FakeNavController);
+    const navigateRoot = nav.navigateRoot.bind(nav);
+    nav.navigateRoot = async (url) => (steps.push('root ' + url), navigateRoot(url));
+    const hide = splash.hide.bind(splash);
+    splash.hide = () => (steps.push('splash'), hide());
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  /**
+   * Starts the app with the given settings answer (or a failed read), stored
+   * user and status-check answer; resolves when start-up has finished.
+   */
+  async function start(options: StartOptions) {
+    if (options.user) store.values.set('user', options.user);
+    const auth = TestBed.inject(AuthService);
+    vi.spyOn(auth, 'userStatus').mockImplementation(async () => {
+      steps.push('status');
+      return options.status ?? false;
+    });
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    const request = TestBed.inject(HttpTestingController).expectOne(environment.baseURL + '/settings');
+    if (options.settingsFail) request.flush(null, { status: 500, statusText: 'failed' });
+    else request.flush({ ...DEFAULT_SETTINGS, loginRequired: !!options.loginRequired });
+    await app.started;
+    return TestBed.inject(DataService);
+  }
+
+  it.each<[string, StartOptions, string]>([
+    ['no user, login not required', { loginRequired: false }, 'root /tabs/tab1'],
+    ['no user, login required', { loginRequired: true }, 'root /login'],
+    ['an active user, login required', { loginRequired: true, user: STORED, status: STORED }, 'root /tabs/tab1'],
+    ['a user awaiting activation, login required', { loginRequired: true, user: STORED, status: { ...STORED, status: false } }, 'root /login'],
+    ['a user awaiting activation, login not required', { loginRequired: false, user: STORED, status: { ...STORED, status: false } }, 'root /tabs/tab1'],
+    ['a failed status check, login required', { loginRequired: true, user: STORED, status: false }, 'root /login'],
+    ['unreadable settings (the default: login not required)', { settingsFail: true, user: STORED, status: false }, 'root /tabs/tab1'],
+  ])('%s starts on %s', async (_, options, firstPage) => {
+    const data = await start(options);
+    expect(steps.filter((s) => s.startsWith('root '))).toEqual([firstPage]);
+    if (options.user) expect(data.user).toEqual(options.user);
+  });
+
+  it('runs the steps in order: settings, user check and first page, cart, favourites, then the splash', async () => {
+    await start({ user: STORED, status: STORED });
+    expect(steps).toEqual(['cart settings', 'status', 'root /tabs/tab1', 'cart', 'favorites', 'splash']);
+    expect(TestBed.inject(FakeBackKey).installed).toBe(true);
+  });
+
+  it('without a stored user clears privatePrice; failed settings keep the defaults and skip the cart copy', async () => {
+    const data = await start({ settingsFail: true });
+    expect(data.privatePrice).toBe(false);
+    expect(data.settings).toEqual(DEFAULT_SETTINGS);
+    expect(steps).not.toContain('cart settings');
+  });
+
+  it.each([
+    ['the store cannot be opened', () => (TestBed.inject(FakeKeyValueStore).open = () => Promise.reject(new Error('no db')))],
+    ['the stored user cannot be read', () => (TestBed.inject(FakeKeyValueStore).failReads = true)],
+    ['the platform fails', () => (TestBed.inject(FakePlatformInfo).readiness = Promise.reject(new Error('not ready')))],
+    ['the splash itself fails to hide', () => (TestBed.inject(FakeSplashScreen).failHide = true)],
+  ])('hides the splash and installs the back key even when %s', async (_, breakIt) => {
+    breakIt();
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    TestBed.inject(HttpTestingController).match(() => true).forEach((r) => r.flush({ ...DEFAULT_SETTINGS }));
+    await app.started;
+    await settle();
+    expect(splash.hidden).toBe(1);
+    expect(TestBed.inject(FakeBackKey).installed).toBe(true);
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe('AppComponent back key', () => {
+  let backKey: FakeBackKey;
+  let nav: FakeNavController;
+  let url: string;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), provideRouter([])] });
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => url);
+    backKey = TestBed.inject(FakeBackKey);
+    nav = TestBed.inject(FakeNavController);
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    TestBed.inject(HttpTestingController).expectOne(environment.baseURL + '/settings').flush({ ...DEFAULT_SETTINGS });
+    await app.started;
+    nav.navigations.length = 0;
+  });
+
+  it.each(['/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5'])('on %s goes forward to the home tab', (path) => {
+    url = path;
+    expect(backKey.press()).toBe(false);
+    expect(nav.navigations).toEqual([{ direction: 'forward', url: '/tabs/tab1' }]);
+  });
+
+  it.each([
+    ['/tabs/tab1', false, 0],
+    ['/tabs/tab1', true, 1],
+    ['/login', true, 1],
+    ['/login?from=cart', false, 0],
+  ])('on %s asks before leaving (OK: %s)', async (path, answer, exits) => {
+    url = path;
+    backKey.confirmAnswer = answer;
+    expect(backKey.press()).toBe(false);
+    await settle();
+    expect(backKey.questions).toEqual([EXIT_QUESTION]);
+    expect(backKey.exits).toBe(exits);
+    expect(nav.navigations).toEqual([]);
+  });
+
+  it.each(['/cart', '/product-details/p1', '/tabs/tab1/extra'])('on %s leaves the press to the framework', (path) => {
+    url = path;
+    expect(backKey.press()).toBe(true);
+    expect([nav.navigations, backKey.questions]).toEqual([[], []]);
+  });
+});

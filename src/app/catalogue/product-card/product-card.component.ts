@@ -1,0 +1,51 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, sparkles, trendingUp } from 'ionicons/icons';
+import { ImageComponent } from '../../core/image/image.component';
+import { AppSettings, Product } from '../../core/models';
+import { formatPrice } from '../../core/rules/money';
+import { percentBadge } from '../../core/tabs/percent-badge.icon';
+import { CartStateButtonComponent } from './cart-state-button.component';
+
+/**
+ * The product tile of every product list. It shows what the host hands it (the
+ * product with its `inFav` and `QTY` marks, the host's settings) and passes taps
+ * back: the heart toggles the favourite, any other tap opens the product.
+ */
+@Component({
+  selector: 'app-product-card',
+  imports: [IonIcon, ImageComponent, CartStateButtonComponent],
+  templateUrl: './product-card.component.html',
+  styleUrl: './product-card.component.scss',
+})
+export class ProductCardComponent {
+  @Input({ required: true }) product!: Product;
+  /** The host's copy of the store settings: `currency` and `balance` (stock limits on). */
+  @Input() setting: Pick<AppSettings, 'currency' | 'balance'> | null | undefined;
+
+  /** Any tap on the card outside the heart, with the tap event. */
+  @Output() readonly clickProduct = new EventEmitter<Event>();
+  @Output() readonly updateFavorite = new EventEmitter<Product>();
+
+  constructor() {
+    addIcons({ heart, heartOutline, sparkles, trendingUp, 'percent-badge': percentBadge });
+  }
+
+  get isDiscounted(): boolean {
+    return this.product.finalPrice < this.product.price;
+  }
+
+  /** The price with the currency label; a product without a price shows the label alone. */
+  get priceLine(): string {
+    const { finalPrice } = this.product;
+    const line = formatPrice(finalPrice, this.setting?.currency);
+    return finalPrice === null || finalPrice === undefined ? line.slice(line.indexOf(' ') + 1) : line;
+  }
+
+  onHeartTap(event: Event): void {
+    // The heart only toggles the favourite; the card's own tap would open the product.
+    event.stopPropagation();
+    this.updateFavorite.emit(this.product);
+  }
+}

@@ -1,0 +1,39 @@
+import { register, SwiperContainer } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+
+/** The carousel element's own bullets; the lean element build brings no module styles of its own. */
+const PAGINATION_STYLES = `
+  .swiper-pagination { position: absolute; bottom: 8px; left: 0; width: 100%; text-align: center; z-index: 10; }
+  .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 3px; border-radius: 50%; background: #fff; opacity: 0.6; }
+  .swiper-pagination-bullet-active { background: var(--ion-color-primary, #c2185b); opacity: 1; }
+  .swiper-pagination-bullet:only-child { display: none; }
+`;
+
+/** Defines `swiper-container` and `swiper-slide` unless another page already did. */
+export function registerCarouselElements(): void {
+  if (!customElements.get('swiper-container')) register();
+}
+
+/**
+ * Sets up the home banner: one slide at a time, looping (blank slides where the
+ * loop needs them), bullets, and the element's own advance every 3 s that a
+ * swipe doesn't stop.
+ */
+export function startBannerCarousel(element: SwiperContainer): void {
+  if (element.swiper) return;
+  Object.assign(element, {
+    modules: [Autoplay, Pagination],
+    slidesPerView: 1,
+    loop: true,
+    loopAddBlankSlides: true,
+    pagination: { clickable: true },
+    autoplay: { delay: 3000, disableOnInteraction: false },
+    injectStyles: [PAGINATION_STYLES],
+  });
+  element.initialize();
+}
+
+/** The page's own slide timer moves one slide on, from the last back to the first. */
+export function nextSlideIndex(current: number, slideCount: number): number {
+  return current >= slideCount - 1 ? 0 : current + 1;
+}

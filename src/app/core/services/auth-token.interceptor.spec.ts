@@ -1,0 +1,124 @@
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../env/environment';
+import { provideCoreTesting } from '../testing/core-testing';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { settle } from '../testing/settle';
+import { isServerUrl } from './auth-token.interceptor';
+import { AuthService } from './auth.service';
+
+const base = environment.baseURL;
+const REFRESH_URL = base + '/user/refreshToken';
+
+describe('the access token on requests', () => {
+  let http: HttpClient;
+  let server: HttpTestingController;
+  let store: FakeKeyValueStore;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    http = TestBed.inject(HttpClient);
+    server = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(FakeKeyValueStore);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => server.verify());
+
+  function signIn(accessToken = 'access-1', refreshToken = 'refresh-1') {
+    localStorage.setItem('accessToken', accessToken);
+    store.values.set('refreshToken', refreshToken);
+  }
+
+  const authorization = (url: string) => server.expectOne(url).request.headers.get('Authorization');
+
+  it.each([
+    [base + '/status', true],
+    [base, true],
+    [base + '?x=1', true],
+    [base + 'x/status', false], // a look-alike path
+    ['http://127.0.0.1:5064/uploads/p1.jpg', false], // the server root, outside the API
+    ['https://cdn.example.com/p1.jpg', false],
+    [base + '.evil.example/status', false],
+  ])('%s is the store server: %s', (url, expected) => {
+    expect(isServerUrl(url)).toBe(expected);
+  });
+
+  it('goes as a Bearer header to the server only, and not at all before sign-in', async () => {
+    void firstValueFrom(http.get(base + '/category'));
+    await settle();
+    expect(authorization(base + '/category')).toBeNull();
+
+    signIn();
+    void firstValueFrom(http.get(base + '/status'));
+    void firstValueFrom(http.get('https://cdn.example.com/p1.jpg'));
+    await settle();
+    expect(authorization(base + '/status')).toBe('Bearer access-1');
+    expect(authorization('https://cdn.example.com/p1.jpg')).toBeNull();
+  });
+
+  describe('renewal after a 401', () => {
+    const refuse = (url: string) => server.expectOne(url).flush({ message: 'expired' }, { status: 401, statusText: 'Unauthorized' });
+
+    it('concurrent refusals share one renewal, then each request is retried once with the new token', async () => {
+      signIn();
+      const replies = ['/order?skip=0', '/status'].map((path) => firstValueFrom(http.get(base + path)));
+      await settle();
+      refuse(base + '/order?skip=0');
+      refuse(base + '/status');
+      await settle();
+
+      const renewal = server.expectOne(REFRESH_URL);
+      expect(renewal.request.body).toEqual({ refreshToken: 'refresh-1' });
+      expect(renewal.request.headers.has('Authorization')).toBe(false);
+      renewal.flush({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+      await settle();
+
+      for (const path of ['/order?skip=0', '/status']) {
+        const retry = server.expectOne(base + path);
+        expect(retry.request.headers.get('Authorization')).toBe('Bearer access-2');
+        retry.flush({ path });
+      }
+      expect(await Promise.all(replies)).toEqual([{ path: '/order?skip=0' }, { path: '/status' }]);
+      expect([localStorage.getItem('accessToken'), store.values.get('refreshToken')]).toEqual(['access-2', 'refresh-2']);
+    });
+
+    /** A signed-in GET "/status" refused once; `reply` gives the status its caller finally gets. */
+    async function refusedStatusRequest(): Promise<{ reply: Promise<number> }> {
+      signIn();
+      const reply = firstValueFrom(http.get(base + '/status')).then(() => 200, (failure) => failure.status as number);
+      await settle();
+      refuse(base + '/status');
+      await settle();
+      return { reply }; // wrapped: an async function would wait for a returned promise
+    }
+
+    it('a refused retry reaches the caller without a second renewal', async () => {
+      const { reply } = await refusedStatusRequest();
+      server.expectOne(REFRESH_URL).flush({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+      await settle();
+      refuse(base + '/status');
+      expect(await reply).toBe(401);
+    });
+
+    it.each([
+      ['a refused renewal signs the customer out', (r: any) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1],
+      ['a renewal with no answer at all keeps the session', (r: any) => r.error(new ProgressEvent('error')), 0],
+    ])('%s, and the caller gets the 401', async (_, answerRenewal, signOuts) => {
+      const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut').mockResolvedValue();
+      const { reply } = await refusedStatusRequest();
+      answerRenewal(server.expectOne(REFRESH_URL)); // its own 401 starts no renewal of its own
+      expect(await reply).toBe(401);
+      expect(logOut).toHaveBeenCalledTimes(signOuts);
+    });
+
+    it('a 401 of a request made without a token is only passed on', async () => {
+      const reply = firstValueFrom(http.get(base + '/status')).catch((failure) => failure.status);
+      await settle();
+      refuse(base + '/status');
+      expect(await reply).toBe(401);
+    });
+  });
+});

@@ -1,0 +1,188 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../env/environment';
+import { provideCoreTesting } from '../testing/core-testing';
+import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
+import { FakeNetwork } from '../testing/fake-network';
+import { settle } from '../testing/settle';
+import { ApiError } from './api-error';
+import { CacheService } from './cache.service';
+import { DataService } from './data.service';
+
+const OFFLINE_TEXT = 'انت غير متصل بالانترنت';
+const api = (path: string) => environment.baseURL + path;
+
+describe('DataService', () => {
+  let http: HttpTestingController;
+  let network: FakeNetwork;
+  let store: FakeKeyValueStore;
+  let feedback: FakeFunctionsService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    http = TestBed.inject(HttpTestingController);
+    network = TestBed.inject(FakeNetwork);
+    store = TestBed.inject(FakeKeyValueStore);
+    feedback = TestBed.inject(FakeFunctionsService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => http.verify());
+
+  async function startClient(connected: boolean): Promise<DataService> {
+    network.connected = connected;
+    const data = TestBed.inject(DataService);
+    await settle();
+    return data;
+  }
+
+  /** The request the client has sent by now (the token interceptor answers asynchronously). */
+  async function sent(match: Parameters<HttpTestingController['expectOne']>[0]) {
+    await settle();
+    return http.expectOne(match);
+  }
+
+  /** Reads `path` online with `answer`, then goes offline. */
+  async function readOnlineThenGoOffline(data: DataService, path: string, answer: object) {
+    const reply = firstValueFrom(data.getData(path));
+    (await sent(api(path))).flush(answer);
+    await reply;
+    network.change(false);
+  }
+
+  function failureOf(call: Promise<unknown>): Promise<ApiError> {
+    return call.then(
+      () => Promise.reject(new Error('expected a failure')),
+      (failure) => failure,
+    );
+  }
+
+  describe('online', () => {
+    it('reads baseURL + path and keeps the answer, which then serves the same path offline', async () => {
+      const data = await startClient(true);
+      await readOnlineThenGoOffline(data, '/category?status=1', [{ _id: 'c1' }]);
+      expect(await firstValueFrom(data.getData('/category?status=1'))).toEqual([{ _id: 'c1' }]);
+      expect(store.values.get('/category?status=1')).toMatchObject({ data: [{ _id: 'c1' }] });
+    });
+
+    it.each([
+      ['an empty list', [], true],
+      ['an empty record', {}, true],
+      ['JSON null', null, false],
+      ['false', false, false],
+      ['the number 0', 0, false],
+      ['the empty text', '', false],
+    ])('%s is cached: %s (an uncached answer leaves the older entry in place)', async (_, answer, cached) => {
+      const data = await startClient(true);
+      await TestBed.inject(CacheService).set('/offer?status=1', ['older']);
+      const reply = firstValueFrom(data.getData('/offer?status=1'));
+      (await sent(api('/offer?status=1'))).flush(answer);
+      expect(await reply).toEqual(answer);
+      expect(store.values.get('/offer?status=1')).toMatchObject({ data: cached ? answer : ['older'] });
+    });
+
+    it('answers at once when the store hangs, and the memory entry already serves offline', async () => {
+      const data = await startClient(true);
+      store.set = () => new Promise(() => undefined);
+      await readOnlineThenGoOffline(data, '/home?skip=0', { banners: [] });
+      expect(await firstValueFrom(data.getData('/home?skip=0'))).toEqual({ banners: [] });
+    });
+
+    it('reaches the caller with the status and the server body, logs "API error:" and keeps the cached entry', async () => {
+      const data = await startClient(true);
+      await TestBed.inject(CacheService).set('/branch?status=1', ['cached']);
+      const reply = failureOf(firstValueFrom(data.getData('/branch?status=1')));
+      (await sent(api('/branch?status=1'))).flush({ message: 'غير موجود' }, { status: 404, statusText: 'Not Found' });
+      const failure = await reply;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect([failure.status, failure.message]).toEqual([404, 'غير موجود']);
+      expect(console.error).toHaveBeenCalledWith('API error:', failure);
+      expect(store.values.get('/branch?status=1')).toMatchObject({ data: ['cached'] });
+    });
+
+    it.each([
+      ['no answer at all', (r: any) => r.error(new ProgressEvent('error')), 0],
+      ['an error page that is not JSON', (r: any) => r.flush('<html>', { status: 502, statusText: 'Bad Gateway' }), 502],
+    ])('%s gives a failure without a server body', async (_, answer, status) => {
+      const data = await startClient(true);
+      const reply = failureOf(firstValueFrom(data.getData('/info')));
+      answer(await sent(api('/info')));
+      const failure = await reply;
+      expect([failure.status, failure.error, failure.message]).toEqual([status, null, undefined]);
+    });
+
+    it.each([
+      ['postData', 'POST', (d: DataService) => d.postData('/order', { total: 1 }), { total: 1 }],
+      ['updateData', 'PUT', (d: DataService) => d.updateData('/user/u1', { displayName: 'x' }), { displayName: 'x' }],
+      ['deleteData', 'DELETE', (d: DataService) => d.deleteData('/order/o1'), null],
+    ])('%s sends %s with its body and never caches the answer', async (_, method, call, body) => {
+      const data = await startClient(true);
+      const reply = firstValueFrom(call(data));
+      const request = await sent((r) => r.method === method);
+      expect(request.request.body).toEqual(body);
+      request.flush({ ok: true });
+      expect(await reply).toEqual({ ok: true });
+      expect(store.values.size).toBe(0);
+    });
+  });
+
+  describe('offline', () => {
+    it('serves a cached answer, including an empty list, without sending anything', async () => {
+      const data = await startClient(true);
+      await readOnlineThenGoOffline(data, '/order?skip=0', []);
+      expect(await firstValueFrom(data.getData('/order?skip=0'))).toEqual([]);
+      http.expectNone(() => true);
+    });
+
+    it('fails without a body for a path never read, and for an expired entry', async () => {
+      const data = await startClient(false);
+      store.values.set('/old', { data: ['x'], ttl: Date.now() - 1 }); // left by an earlier run
+      for (const path of ['/never', '/old']) {
+        const failure = await failureOf(firstValueFrom(data.getData(path)));
+        expect([failure.status, failure.error]).toEqual([0, null]);
+      }
+    });
+
+    it('fails and logs "Error fetching cached data:" when the store cannot be read', async () => {
+      const data = await startClient(false);
+      store.failReads = true;
+      const failure = await failureOf(firstValueFrom(data.getData('/settings')));
+      expect(failure.status).toBe(0);
+      expect(console.error).toHaveBeenCalledWith('Error fetching cached data:', expect.any(Error));
+    });
+
+    it.each([
+      ['postData', (d: DataService) => d.postData('/order', {}), 'App is offline. Cannot send data.', false],
+      ['updateData', (d: DataService) => d.updateData('/user/u1', {}), 'App is offline. Cannot update data.', true],
+      ['deleteData', (d: DataService) => d.deleteData('/order/o1'), 'App is offline. Cannot delete data.', true],
+    ])('%s is refused without sending; toast shown: %s', async (_, call, warning, toast) => {
+      const data = await startClient(false);
+      feedback.toasts.length = 0;
+      const failure = await failureOf(firstValueFrom(call(data)));
+      expect(failure.status).toBe(0);
+      expect(console.warn).toHaveBeenCalledWith(warning);
+      expect(feedback.toasts).toEqual(toast ? [{ message: OFFLINE_TEXT, error: true }] : []);
+      http.expectNone(() => true);
+    });
+  });
+
+  describe('network status', () => {
+    it('shows the offline toast only for an offline start; later changes only flip the flag', async () => {
+      const data = await startClient(false);
+      expect(data.getNetworkStatus()).toBe(true);
+      expect(feedback.toasts).toEqual([{ message: OFFLINE_TEXT, error: true }]);
+      network.change(true);
+      network.change(false);
+      expect(data.getNetworkStatus()).toBe(true);
+      expect(feedback.toasts).toHaveLength(1);
+    });
+
+    it('an online start shows nothing', async () => {
+      const data = await startClient(true);
+      expect(data.getNetworkStatus()).toBe(false);
+      expect(feedback.toasts).toEqual([]);
+    });
+  });
+});

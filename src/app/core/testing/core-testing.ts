@@ -1,0 +1,77 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { BackKeyService } from '../platform/back-key';
+import { ExternalBrowser } from '../platform/external-browser';
+import { FileStore } from '../platform/file-store';
+import { GeolocationService } from '../platform/geolocation';
+import { KeyValueStore } from '../platform/key-value-store';
+import { NetworkService } from '../platform/network';
+import { PlatformInfo } from '../platform/platform-info';
+import { PushService } from '../platform/push';
+import { SecureStorageService } from '../platform/secure-storage';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { authTokenInterceptor } from '../services/auth-token.interceptor';
+import { FunctionsService } from '../services/functions.service';
+import { FakeBackKey } from './fake-back-key';
+import { FakeExternalBrowser } from './fake-external-browser';
+import { FakeFileStore } from './fake-file-store';
+import { FakeFunctionsService } from './fake-functions';
+import { FakeGeolocation } from './fake-geolocation';
+import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeNavController } from './fake-nav-controller';
+import { FakeNetwork } from './fake-network';
+import { FakePlatformInfo } from './fake-platform-info';
+import { FakePush } from './fake-push';
+import { FakeSecureStorage } from './fake-secure-storage';
+import { FakeSplashScreen } from './fake-splash-screen';
+import { FakeStatusBar } from './fake-status-bar';
+
+/** The fake is its own token, so a test reaches it with `TestBed.inject(FakeX)`. */
+function fakeFor<T>(real: Type<unknown>, fake: Type<T>): Provider[] {
+  return [fake, { provide: real, useExisting: fake }];
+}
+
+/** Every native facility replaced by its fake. */
+export function provideFakePlatform(): Provider[] {
+  return [
+    ...fakeFor(KeyValueStore, FakeKeyValueStore),
+    ...fakeFor(NetworkService, FakeNetwork),
+    ...fakeFor(SplashScreenService, FakeSplashScreen),
+    ...fakeFor(StatusBarService, FakeStatusBar),
+    ...fakeFor(PlatformInfo, FakePlatformInfo),
+    ...fakeFor(BackKeyService, FakeBackKey),
+    ...fakeFor(SecureStorageService, FakeSecureStorage),
+    ...fakeFor(PushService, FakePush),
+    ...fakeFor(GeolocationService, FakeGeolocation),
+    ...fakeFor(FileStore, FakeFileStore),
+    ...fakeFor(ExternalBrowser, FakeExternalBrowser),
+  ];
+}
+
+/** `FunctionsService` replaced by `FakeFunctionsService` (no Ionic overlays). */
+export function provideFakeFeedback(): Provider[] {
+  return fakeFor(FunctionsService, FakeFunctionsService);
+}
+
+/** Ionic's `NavController` replaced by `FakeNavController`, which records navigations. */
+export function provideFakeNavigation(): Provider[] {
+  return fakeFor(NavController, FakeNavController);
+}
+
+/**
+ * The usual set for a test of a core service or a page: every facility faked,
+ * feedback and navigation recorded, and the real HTTP client (with the token
+ * interceptor) answering through `HttpTestingController`.
+ */
+export function provideCoreTesting(): (Provider | EnvironmentProviders)[] {
+  return [
+    ...provideFakePlatform(),
+    ...provideFakeFeedback(),
+    ...provideFakeNavigation(),
+    provideHttpClient(withInterceptors([authTokenInterceptor])),
+    provideHttpClientTesting(),
+  ];
+}

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Addition, CartItem, SubAddition } from '../../core/models';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { CartPage, showChoicePictures } from './cart.page';
+
+/** Removal alerts answered by `role`; their options kept for the test. */
+class FakeAlerts {
+  role = 'confirm';
+  shown: { header?: string; message?: string; buttons?: unknown[] }[] = [];
+
+  async create(options: { header?: string; message?: string; buttons?: unknown[] }) {
+    this.shown.push(options);
+    return { present: async () => undefined, onDidDismiss: async () => ({ role: this.role }) };
+  }
+}
+
+function line(fields: Partial<CartItem> = {}): CartItem {
+  return { _id: 'p1', name: 'عصير', price: 1000, finalPrice: 1000, QTY: 1, ...fields };
+}
+
+const tick = (fields: Partial<Addition> = {}): Addition => ({ _id: 'a1', name: 'جبن', price: 500, subAdditions: [], ...fields });
+const choice = (fields: Partial<SubAddition> = {}): SubAddition => ({ _id: 's1', name: 'كبير', price: 0, ...fields });
+
+describe('CartPage', () => {
+  let data: DataService;
+  let cart: CartService;
+  let feedback: FakeFunctionsService;
+  let nav: FakeNavController;
+  let alerts: FakeAlerts;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [...provideCoreTesting(), FakeAlerts, { provide: AlertController, useExisting: FakeAlerts }],
+    });
+    TestBed.overrideComponent(CartPage, { set: { template: '' } });
+    data = TestBed.inject(DataService);
+    cart = TestBed.inject(CartService);
+    feedback = TestBed.inject(FakeFunctionsService);
+    nav = TestBed.inject(FakeNavController);
+    alerts = TestBed.inject(FakeAlerts);
+    data.settings = { ...data.settings, balance: true };
+  });
+
+  async function enter(lines: CartItem[], messages: string[] = []): Promise<CartPage> {
+    cart.cart = lines;
+    vi.spyOn(cart, 'checkBalance').mockResolvedValue(messages);
+    vi.spyOn(cart, 'showAlert').mockResolvedValue();
+    const page = TestBed.createComponent(CartPage).componentInstance;
+    page.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return page;
+  }
+
+  it('every entry re-checks the cart, shows what changed and shows the store’s lines again', async () => {
+    const kept = line();
+    const page = await enter([kept, line({ _id: 'p2' })], ['نفذت كمية المنتج عصير']);
+    expect(cart.checkBalance).toHaveBeenCalledTimes(1);
+    expect(cart.showAlert).toHaveBeenCalledWith(['نفذت كمية المنتج عصير']);
+    expect(page.products).toBe(cart.cart);
+  });
+
+  it('a re-check with no change shows no dialog', async () => {
+    await enter([line()]);
+    expect(cart.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a line shows the picture of its last chosen sub-addition that has one', () => {
+    const shown = line({
+      image: 'product.png',
+      selectedAdditions: [
+        { ...tick({ _id: 'g1' }), subAdditions: [choice({ image: 'first.png' })] },
+        { ...tick({ _id: 'g2' }), subAdditions: [choice({ _id: 's2' })] },
+        { ...tick({ _id: 'g3' }), subAdditions: [choice({ _id: 's3', image: 'last.png' })] },
+      ],
+    });
+    showChoicePictures([shown, line({ image: 'plain.png' })]);
+    expect(shown.image).toBe('last.png');
+  });
+
+  it.each([
+    ['a plain line with room', line({ QTY: 9, availableBalance: 10 }), 10, undefined],
+    ['a plain line at its stock', line({ QTY: 10, availableBalance: 10 }), 10, 'لا يوجد سوى 10'],
+    ['a type 2 line by 2 without room for a step', line({ QTY: 8, type: 2, qtyIncrease: 2, availableBalance: 9 }), 8, 'لا يوجد سوى 9'],
+    ['an addition line at its addition’s stock', line({ QTY: 2, productId: 5, additions: [tick()], additionId: 'a1', selectedAdditions: [tick({ balance: 2 })] }), 2, 'لا يوجد سوى 2'],
+  ])('plus on %s', async (_case, shown, quantity, refusal) => {
+    const page = await enter([shown]);
+    await page.increase(shown);
+    expect(shown.QTY).toBe(quantity);
+    expect(feedback.toasts.at(-1)?.message).toBe(refusal);
+  });
+
+  it('with stock limits off plus always adds a step', async () => {
+    data.settings = { ...data.settings, balance: false };
+    const shown = line({ QTY: 10, availableBalance: 10 });
+    const page = await enter([shown]);
+    await page.increase(shown);
+    expect(shown.QTY).toBe(11);
+  });
+
+  it('minus on a type 2 line holding less than a step asks to remove it, and never goes negative', async () => {
+    const shown = line({ QTY: 4, type: 2, qtyIncrease: 6 });
+    const page = await enter([shown]);
+    alerts.role = 'cancel';
+    await page.decrease(shown);
+    expect(alerts.shown[0]).toMatchObject({ header: 'حذف من السلة', message: 'هل تريد حذف عصير ؟' });
+    expect(shown.QTY).toBe(4);
+    expect(page.products).toEqual([shown]);
+  });
+
+  it('"نعم" removes the line (a line with additions alone, by its key)', async () => {
+    const first = line({ productId: 1, additions: [tick()] });
+    const second = line({ productId: 2, additions: [tick()] });
+    const page = await enter([first, second]);
+    await page.removeLine(first);
+    expect(page.products).toEqual([second]);
+  });
+
+  it('the header trash asks once and empties the cart', async () => {
+    const page = await enter([line(), line({ _id: 'p2' })]);
+    await page.clearCart();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(['هل تريد حذف المنتجات ؟']);
+    expect(page.products).toEqual([]);
+  });
+
+  it('the footer: list prices, the discount, and the total without its fraction', async () => {
+    const page = await enter([
+      line({ price: 1000, finalPrice: 900, QTY: 2 }),
+      line({ _id: 'p2', price: 100, finalPrice: 62.5, QTY: 1, productId: 3, additions: [tick()], selectedAdditions: [tick({ price: 0.5 })] }),
+    ]);
+    expect(page.figures).toEqual({ orders: 2100, discount: 237.5, total: 1863 });
+    cart.cart = [line({ price: 260.5, finalPrice: 260.5 })];
+    page.products = cart.cart;
+    expect(page.figures.total).toBe(260);
+  });
+
+  it.each([
+    ['signed out', {}, '/login'],
+    ['signed in', { _id: 'u1' }, '/complete-order'],
+  ])('"الدفع" %s goes to %s, once however often it is tapped', async (_case, user, url) => {
+    data.user = user;
+    const page = await enter([line()]);
+    await Promise.all([page.pay(), page.pay()]);
+    expect(nav.navigations).toEqual([{ direction: 'forward', url }]);
+  });
+});

@@ -1,0 +1,250 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { environment } from '../../core/env/environment';
+import { Addition, CartItem, Product, SubAddition } from '../../core/models';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { PictureSlider } from './picture-slider';
+import { ProductDetailsPage } from './product-details.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function product(fields: Partial<Product> = {}): Product {
+  return { _id: 'p1', name: 'برغر', price: 4000, finalPrice: 4000, balance: 10, status: true, category: 'c1', ...fields };
+}
+
+function sizes(choices: Partial<SubAddition>[] = [{}]): Addition {
+  return {
+    _id: 'g1',
+    name: 'الحجم',
+    price: 0,
+    subAdditions: choices.map((choice, index) => ({ _id: `s${index + 1}`, name: `حجم ${index + 1}`, price: 0, ...choice })),
+  };
+}
+
+describe('ProductDetailsPage', () => {
+  let http: HttpTestingController;
+  let data: DataService;
+  let cart: CartService;
+  let feedback: FakeFunctionsService;
+  let nav: FakeNavController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [...provideCoreTesting(), { provide: AlertController, useValue: {} }],
+    });
+    TestBed.overrideComponent(ProductDetailsPage, {
+      set: { template: '', providers: [{ provide: PictureSlider, useValue: { setUp: vi.fn() } }] },
+    });
+    http = TestBed.inject(HttpTestingController);
+    data = TestBed.inject(DataService);
+    cart = TestBed.inject(CartService);
+    feedback = TestBed.inject(FakeFunctionsService);
+    nav = TestBed.inject(FakeNavController);
+    data.settings = { ...data.settings, balance: true };
+    cart.reloadSettings();
+  });
+
+  afterEach(() => http.verify());
+
+  /** The one pending request whose path (after the base address) starts so. */
+  function request(path: string): TestRequest {
+    return http.expectOne((candidate) => candidate.url.startsWith(environment.baseURL + path));
+  }
+
+  /** Creates and enters the page for `opened`, answering the product, its additions and a first empty page of similar products. */
+  async function open(opened: Product, fetched: Product = opened, additions: Addition[] = []): Promise<ProductDetailsPage> {
+    data.params = { product: opened };
+    const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
+    const created = page.ngOnInit();
+    await page.ionViewWillEnter();
+    await settle();
+    request('/product?_id=').flush([fetched]);
+    await settle();
+    request('/product?skip=0').flush([]);
+    if (fetched.additions?.length) {
+      request('/additions?').flush(additions);
+    }
+    await created;
+    await settle();
+    return page;
+  }
+
+  it('opened without a product shows its not-found view and asks the server nothing', async () => {
+    data.params = {};
+    const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
+    await page.ngOnInit();
+    await page.ionViewWillEnter();
+    expect(page.emptyView).toBe(true);
+    expect(page.loading).toBe(false);
+    expect(page.showFooter).toBe(false);
+  });
+
+  it('an empty answer shows the not-found view and reads nothing more', async () => {
+    data.params = { product: { _id: 'gone' } };
+    const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
+    const created = page.ngOnInit();
+    await settle();
+    request('/product?_id=gone').flush([]);
+    await created;
+    expect(page.emptyView).toBe(true);
+    expect(page.showFooter).toBe(false);
+  });
+
+  it('puts every id and code into the request paths percent-encoded', async () => {
+    const odd = product({
+      _id: 'p&1#',
+      code: 'C 1/2',
+      category: { _id: 'c&1' },
+      subCategory: 's?1',
+      additions: [sizes()],
+    });
+    data.params = { product: odd };
+    const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
+    const created = page.ngOnInit();
+    await settle();
+    request('/product?_id=p%261%23').flush([odd]);
+    await settle();
+    request('/images?ITEM_BARCODE=C%201%2F2').flush([]);
+    request('/product?skip=0&non_id=p%261%23&status=1&category=c%261&subCategory=s%3F1').flush([]);
+    request('/additions?product=p%261%23&status=1').flush([sizes()]);
+    await created;
+    expect(page.product.additions).toHaveLength(1);
+  });
+
+  it.each([
+    ['a stock of 3 cuts a line of 5 to 3', 3, { QTY: 3, inCart: true, line: 3, button: true }],
+    ['a stock of 0 removes the line and offers "نفذت الكمية"', 0, { QTY: 0, inCart: false, line: undefined, button: false }],
+  ])('a plain product: %s', async (_case, balance, expected) => {
+    await cart.updateCart({ ...product(), QTY: 5 } as CartItem);
+    const page = await open(product({ balance }));
+    expect({
+      QTY: page.product.QTY,
+      inCart: page.inCart,
+      line: cart.cart[0]?.QTY,
+      button: page.showAddToCartButton,
+    }).toEqual(expected);
+  });
+
+  it('one tap on "أضف للسلة" makes one line; a second tap while it is handled does nothing', async () => {
+    const withSizes = product({ additions: [sizes()] });
+    const page = await open(withSizes, withSizes, [sizes()]);
+    const updates = vi.spyOn(cart, 'updateCart');
+    await Promise.all([page.addToCart(), page.addToCart()]);
+    expect(updates).toHaveBeenCalledTimes(1);
+    expect(cart.cart).toHaveLength(1);
+    expect(cart.cart[0]).toBe(page.product);
+    expect(page.inCart).toBe(true);
+  });
+
+  it('refuses to add while a required group has no choice', async () => {
+    const required = { ...sizes(), required: true };
+    const page = await open(product({ additions: [required] }), product({ additions: [required] }), [required]);
+    await page.addToCart();
+    expect(feedback.toasts.at(-1)?.message).toBe('يرجى تحديد الحجم');
+    expect(cart.cart).toHaveLength(0);
+  });
+
+  it('a line removed elsewhere: back on the page the configuration starts afresh', async () => {
+    const group = sizes([{ code: 'S1', balance: 8, image: 'big.png' }]);
+    const withSizes = product({ balance: 6, additions: [group] });
+    const page = await open(withSizes, withSizes, [group]);
+    const chosen = page.product.additions![0].subAdditions[0];
+    page.selectSubItem(chosen, page.product.additions![0]);
+    await page.addToCart();
+    const firstKey = page.product.productId;
+    expect([page.subImage, page.product.subAdditionId]).toEqual(['big.png', 's1']);
+
+    page.ionViewWillLeave();
+    await cart.deleteProduce(page.product);
+    await page.ionViewWillEnter();
+    await settle();
+
+    expect(page.inCart).toBe(false);
+    expect(chosen.active).toBe(false);
+    expect(page.product.additions![0].active).toBe(false);
+    expect(page.product).toMatchObject({ selectedAdditions: [], additionId: null, subAdditionId: null, QTY: 1 });
+    expect(page.product.productId).not.toBe(firstKey);
+    expect(page.subImage).toBe('');
+    expect(page.availableBalance).toBe(6);
+    expect(cart.cart).toHaveLength(0);
+  });
+
+  it('a trim that empties the configuration’s own line takes it out of the cart and never writes it back', async () => {
+    const group = sizes([{ code: 'S1', balance: 4 }]);
+    const withSizes = product({ additions: [group] });
+    const page = await open(withSizes, withSizes, [group]);
+    const choice = page.product.additions![0].subAdditions[0];
+    page.selectSubItem(choice, page.product.additions![0]);
+    await page.addToCart();
+    const other: CartItem = {
+      ...product({ additions: [group] }),
+      QTY: 5,
+      productId: 1,
+      subAdditionId: 's1',
+      selectedAdditions: [{ ...group, subAdditions: [choice] }],
+    };
+    await cart.updateCart(other);
+
+    page.selectSubItem(choice, page.product.additions![0]);
+    await settle();
+
+    expect(page.inCart).toBe(false);
+    expect(page.product.QTY).toBe(0);
+    expect(cart.cart).toEqual([other]);
+  });
+
+  it('a choice whose other lines exceed its stock trims them, and adding still keeps its quantity after the read-back', async () => {
+    const group = sizes([{ code: 'S1', balance: 4 }]);
+    const withSizes = product({ additions: [group] });
+    const page = await open(withSizes, withSizes, [group]);
+    const choice = page.product.additions![0].subAdditions[0];
+    const other: CartItem = {
+      ...product({ additions: [group] }),
+      QTY: 6,
+      productId: 1,
+      subAdditionId: 's1',
+      selectedAdditions: [{ ...group, subAdditions: [choice] }],
+    };
+    await cart.updateCart(other);
+
+    page.selectSubItem(choice, page.product.additions![0]);
+    await settle();
+    expect([other.QTY, page.availableBalance]).toEqual([4, -2]);
+
+    await page.addToCart();
+    await settle();
+    expect(page.inCart).toBe(true);
+    expect(cart.cart.map((line) => line.QTY)).toEqual([4, 1]);
+  });
+
+  it('pages the similar products by twenty; a card of a product with additions reads stock limits as off', async () => {
+    const page = await open(product());
+    page.doRefresh({ target: { complete: vi.fn() } });
+    await settle();
+    const full = Array.from({ length: 20 }, (_, index) => product({ _id: `q${index}`, additions: index === 0 ? [sizes()] : [] }));
+    request('/product?skip=0').flush(full);
+    await settle();
+    expect([page.products.length, page.stopLoading]).toEqual([20, false]);
+    expect(page.cardSetting(page.products[0]).balance).toBe(false);
+    expect(page.cardSetting(page.products[1]).balance).toBe(true);
+
+    page.loadData({ target: { complete: vi.fn() } });
+    await settle();
+    request('/product?skip=1').flush(full.slice(0, 7).map((item) => ({ ...item, _id: `r${item._id}` })));
+    await settle();
+    expect([page.products.length, page.stopLoading]).toEqual([27, true]);
+  });
+
+  it('a similar product opens on top under the time of opening', async () => {
+    const page = await open(product());
+    const similar = product({ _id: 'q1' });
+    page.clickProduct(new Event('click'), similar);
+    expect(data.params).toEqual({ product: similar });
+    expect(nav.lastUrl).toMatch(/^\/product-details\/\d+$/);
+  });
+});
