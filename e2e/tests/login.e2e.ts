@@ -33,14 +33,6 @@ test('a forgotten password is reset with the SMS code and signs the customer in'
   const forgetDisabled = async () => (await forget.getAttribute('aria-disabled')) === 'true' || (await forget.getAttribute('disabled')) !== null;
   expect(await forgetDisabled()).toBe(true);
 
-  app.page.on('console', (m) => console.log('DBG console', m.type(), m.text()));
-  app.page.on('pageerror', (e) => console.log('DBG pageerror', e.message));
-  await app.page.evaluate(() => {
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name].bind(history);
-      (history as any)[name] = (...args: any[]) => { console.log('history.' + name + ' ' + args[2]); return original(...args); };
-    }
-  });
   await login.locator('input[name="username"]').fill(RESET_CUSTOMER.username);
   await expect.poll(forgetDisabled).toBe(false);
   await forget.click();
@@ -66,12 +58,7 @@ test('a forgotten password is reset with the SMS code and signs the customer in'
   await sheet.locator('input[name="password"]').fill('new-secret-9');
   await sheet.locator('ion-footer ion-button', { hasText: 'تأكيد' }).click();
 
-  await app.waitForPath('/tabs/tab1').catch(async (e) => {
-    console.log('DBG', app.path, JSON.stringify(await app.overlays()), (await store.requests()).filter((r) => r.path.startsWith('/api')).map((r) => r.method + ' ' + r.path + ' ' + JSON.stringify(r.body)).join('\n'));
-    console.log('DBG html', await app.page.evaluate(() => [...document.querySelectorAll('ion-modal, app-update-password, app-otp, ion-router-outlet > *')].map((e) => e.tagName + '.' + e.className).join(' | ')));
-    await app.screenshot('dbg-fail');
-    throw e;
-  });
+  await app.waitForPath('/tabs/tab1');
   expect(await app.tabLabels()).toEqual(SIGNED_IN_TABS);
   const change = (await store.requests()).find((r) => r.path === '/api/user/changePassword');
   expect(change?.body).toEqual({ username: RESET_CUSTOMER.username, password: 'new-secret-9', phone: RESET_CUSTOMER.phone });

@@ -128,6 +128,22 @@ describe('DataService', () => {
     });
   });
 
+  describe('offline start', () => {
+    it('a read sent before the first network status arrives waits for it and is served from the cache', async () => {
+      await TestBed.inject(CacheService).set('/settings', { loginRequired: true });
+      let answerStatus!: (connected: boolean) => void;
+      vi.spyOn(network, 'isConnected').mockReturnValue(new Promise((resolve) => (answerStatus = resolve)));
+      const data = TestBed.inject(DataService);
+
+      const reply = firstValueFrom(data.getData('/settings'));
+      await settle();
+      http.expectNone(api('/settings'));
+      answerStatus(false);
+
+      expect(await reply).toEqual({ loginRequired: true });
+    });
+  });
+
   describe('offline', () => {
     it('serves a cached answer, including an empty list, without sending anything', async () => {
       const data = await startClient(true);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, User } from '../models';
 import { NetworkService } from '../platform/network';
@@ -8,6 +8,9 @@ import { TEXT_OFFLINE } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { FunctionsService } from './functions.service';
+
+/** How long a request waits for the first network status before going ahead as online. */
+const FIRST_STATUS_WAIT_MS = 1000;
 
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
 function isWorthCaching(answer: unknown): boolean {
@@ -34,9 +37,16 @@ export class DataService {
   privatePrice = false;
   isOffline = false;
   private navParams: any = {};
+  /**
+   * Settles once the first network status is known (or after a short wait). Requests
+   * wait for it: the status arrives asynchronously, and an offline start must read
+   * its settings and account status from the cache rather than fail on the wire.
+   */
+  private readonly firstStatus: Promise<void>;
 
   constructor() {
-    void this.watchNetwork();
+    const watching = this.watchNetwork();
+    this.firstStatus = Promise.race([watching, new Promise<void>((done) => setTimeout(done, FIRST_STATUS_WAIT_MS))]);
   }
 
   get params(): any {
@@ -56,7 +66,7 @@ export class DataService {
 
   /** Online: the server's answer, kept in the cache for 120 minutes. Offline: the cached answer, or a failure. */
   getData<T = any>(path: string): Observable<T> {
-    return defer(() => {
+    return this.afterFirstStatus(() => {
       if (this.isOffline) return this.cachedAnswer<T>(path);
       return this.http.get<T>(this.baseURL + path).pipe(
         tap((answer) => this.keep(path, answer)),
@@ -66,7 +76,7 @@ export class DataService {
   }
 
   postData<T = any>(path: string, body: unknown): Observable<T> {
-    return defer(() => {
+    return this.afterFirstStatus(() => {
       if (this.isOffline) {
         console.warn('App is offline. Cannot send data.');
         return throwError(() => new ApiError(0));
@@ -76,17 +86,22 @@ export class DataService {
   }
 
   updateData<T = any>(path: string, body: unknown): Observable<T> {
-    return defer(() => {
+    return this.afterFirstStatus(() => {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot update data.');
       return this.http.put<T>(this.baseURL + path, body).pipe(catchError((failure) => this.fail(failure)));
     });
   }
 
   deleteData<T = any>(path: string): Observable<T> {
-    return defer(() => {
+    return this.afterFirstStatus(() => {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot delete data.');
       return this.http.delete<T>(this.baseURL + path).pipe(catchError((failure) => this.fail(failure)));
     });
+  }
+
+  /** Runs `request` once the first network status is known, so it sees the right offline flag. */
+  private afterFirstStatus<T>(request: () => Observable<T> | Promise<T>): Observable<T> {
+    return from(this.firstStatus).pipe(switchMap(() => defer(request)));
   }
 
   /** The memory entry is in place at once; the store write finishes later and cannot change the answer. */
