@@ -1,91 +1,12 @@
 // The product page and the cart: products opened from the home tab, quantities
 // held within the store's stock, configured lines reaching the cart with their
 // totals, the cart's re-check after the store's stock fell, and "الدفع".
-import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
 import { CUSTOMERS } from '../support/seed';
-import type { TestStore } from '../support/store';
+import { cartPage, openFromHome, productPage, putInBestSellers, recheckDone, toastsSaying } from '../support/shop';
 
 const MILK = 'حليب طويل الأجل';
 const CHEESE_BY_KILO = 'جبن عكاوي (بالكيلو)';
-
-/**
- * The seed's home rows hold no product with additions: list the given ones first
- * in the best-seller row, so that they open from a home card like any other.
- */
-async function putInBestSellers(app: AppSession, store: TestStore, ids: string[]): Promise<void> {
-  const records = await Promise.all(
-    ids.map(async (id) => ((await (await fetch(`${store.url}/api/product?_id=${id}`)).json()) as unknown[])[0]),
-  );
-  await app.page.route(
-    (url) => url.pathname === '/api/home',
-    async (route) => {
-      const target = new URL(route.request().url());
-      target.port = String(store.port);
-      const response = await route.fetch({ url: target.toString() });
-      const home = await response.json();
-      home.bestSeller = [...records, ...home.bestSeller];
-      await route.fulfill({ response, json: home });
-    },
-  );
-}
-
-/** The product page on screen (earlier ones stay hidden in the navigation stack). */
-function productPage(app: AppSession) {
-  const page = app.page.locator('app-product-details:not(.ion-page-hidden)');
-  const footer = page.locator('ion-footer.configuration');
-  return {
-    page,
-    quantity: () => footer.locator('.quantity').innerText(),
-    total: () => footer.locator('.total').innerText(),
-    plus: () => footer.locator('ion-button.plus').click(),
-    minus: () => footer.locator('ion-button.minus').click(),
-    addButton: footer.locator('ion-button.add'),
-    choice: (name: string) => page.locator('ion-chip', { hasText: name }).click(),
-    tick: (name: string) => page.locator('ion-item.tick', { hasText: name }).click(),
-    openCart: () => page.locator('ion-header ion-button.cart').click(),
-    back: () => page.locator('ion-header ion-button.back').click(),
-  };
-}
-
-async function openFromHome(app: AppSession, name: string): Promise<ReturnType<typeof productPage>> {
-  await app.page.locator('app-tab1 app-product-card', { hasText: name }).first().click();
-  const product = productPage(app);
-  await product.page.locator('ion-footer.configuration').waitFor({ state: 'visible' });
-  await expect.poll(() => product.page.locator('h1.name').innerText()).toBe(name);
-  return product;
-}
-
-function cartPage(app: AppSession) {
-  const page = app.page.locator('app-cart');
-  const line = (name: string) => page.locator('.line', { has: app.page.locator('.name', { hasText: name }) });
-  return {
-    lines: () => page.locator('.line .name').allInnerTexts(),
-    quantity: (name: string) => line(name).locator('.quantity').innerText(),
-    lineTotal: (name: string) => line(name).locator('.line-total .amount').innerText(),
-    /** Each chosen addition as [its label, its price or null]. */
-    additions: (name: string) =>
-      line(name)
-        .locator('.additions li')
-        .evaluateAll((items) =>
-          items.map((item) => [item.querySelector('.addition-name')!.textContent!.trim(), item.querySelector('.addition-price')?.textContent?.trim() ?? null]),
-        ),
-    footer: async () => ({
-      orders: await page.locator('.summary .orders span').last().innerText(),
-      discount: await page.locator('.summary .discount span').last().innerText(),
-      total: await page.locator('.summary .total span').last().innerText(),
-    }),
-    pay: () => page.locator('ion-button.pay').click(),
-  };
-}
-
-const toastsSaying = async (app: AppSession, text: string) => (await app.toastMessages()).filter((message) => message === text).length;
-
-/** Waits for the cart's lines and for its re-check overlay to be gone. */
-async function recheckDone(app: AppSession): Promise<void> {
-  await app.page.locator('app-cart .line').first().waitFor({ state: 'visible' });
-  await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
-}
 
 test('a plain and a type 2 product within stock, their cart totals, the re-check after the stock fell, and "الدفع" signed out', async ({ app, store }) => {
   await store.stock({ kind: 'product', _id: 'p-food-14', balance: 3 });

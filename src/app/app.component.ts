@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings, User } from './core/models';
+import { HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
 import { BackKeyService } from './core/platform/back-key';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { PlatformInfo } from './core/platform/platform-info';
@@ -14,9 +15,6 @@ import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
 
-export const TAB_PATHS = ['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5'];
-const HOME_PATH = TAB_PATHS[0];
-const LOGIN_PATH = '/login';
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
 

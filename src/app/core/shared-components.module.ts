@@ -8,7 +8,7 @@ import { TabHeaderBarComponent } from '../catalogue/tab-header-bar/tab-header-ba
 import { ImageComponent } from './image/image.component';
 import { PricePipe } from './pipes/price.pipe';
 
-const SHARED_PIECES = [
+const SHARED_COMPONENTS = [
   ImageComponent,
   ProductCardComponent,
   CartStateButtonComponent,
@@ -20,7 +20,7 @@ const SHARED_PIECES = [
 
 /** What pages that list records import: the image element, the product and offer cards, the tab header, the search launcher. */
 @NgModule({
-  imports: [CommonModule, ...SHARED_PIECES],
-  exports: [CommonModule, ...SHARED_PIECES],
+  imports: [CommonModule, ...SHARED_COMPONENTS],
+  exports: [CommonModule, ...SHARED_COMPONENTS],
 })
 export class SharedComponentsModule {}

@@ -18,10 +18,6 @@ export class PhoneConfirmationService {
     localStorage.setItem(internationalPhone, CONFIRMED);
   }
 
-  forget(internationalPhone: string): void {
-    localStorage.removeItem(internationalPhone);
-  }
-
   /** Epoch milliseconds before which no new code may be sent; 0 when none is stored. */
   resendDeadline(): number {
     const deadline = Number(localStorage.getItem(RESEND_DEADLINE_KEY));

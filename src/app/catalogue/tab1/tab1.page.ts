@@ -107,9 +107,17 @@ export class Tab1Page extends ProductListPage implements OnInit {
   /** The carousel appears and goes with the banner section. */
   @ViewChild('swiperTab1')
   set swiperTab1(ref: ElementRef<SwiperContainer> | undefined) {
-    this.carousel = ref?.nativeElement;
-    // Its own timers and touch handling need no change detection.
-    if (this.carousel) this.zone.runOutsideAngular(() => startBannerCarousel(this.carousel!));
+    const carousel = ref?.nativeElement;
+    this.carousel = carousel;
+    if (!carousel) return;
+    // Its own timers and touch handling need no change detection. It starts in a
+    // task of its own: measuring itself inside the render of the whole answer
+    // would make that long task longer still.
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        if (carousel.isConnected) startBannerCarousel(carousel);
+      }),
+    );
   }
 
   // A getter, not a field: test bundles of several spec files left a field set from this constant undefined.

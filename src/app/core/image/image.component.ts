@@ -77,7 +77,7 @@ export class ImageComponent implements OnInit, OnChanges {
     const src = this.src;
     let picture: string;
     try {
-      picture = (await this.images.getImage(src)) || src || this.errorImage;
+      picture = (await this.images.getImage(src)) || src;
     } catch (error) {
       console.error('Error fetching cached image:', error);
       picture = this.errorImage;

@@ -80,7 +80,8 @@ function figure(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-function isGroup(addition: Addition): boolean {
+/** A non-empty `subAdditions` list makes an addition a one-of group; an empty one, a tick box. */
+export function isGroup(addition: Addition): boolean {
   return Array.isArray(addition.subAdditions) && addition.subAdditions.length > 0;
 }
 
@@ -164,6 +165,11 @@ function stockUnits(product: Product, stock: TrackedStock): number {
   }
 }
 
+/** The product's own stock less the units its pure lines in the cart already hold. */
+function stockLeftByPureLines(product: Product, cart: readonly CartItem[]): number {
+  return addExact(figure(product.balance), -getItemWithPureAdditionsBalance(cart, product));
+}
+
 /**
  * Creation, before the additions are read: with stock limits on the free stock is the
  * product's own stock.
@@ -189,7 +195,7 @@ export function takeAdditions(config: Configuration, answer: unknown, cart: read
   if (!config.balance || !hasAdditions(product)) {
     return false;
   }
-  config.availableBalance = addExact(figure(product.balance), -getItemWithPureAdditionsBalance(cart, product));
+  config.availableBalance = stockLeftByPureLines(product, cart);
   config.additionsBalanceAvailable = product.additions.length === 1;
   return config.additionsBalanceAvailable;
 }
@@ -276,9 +282,7 @@ export function startAfresh(config: Configuration, cart: readonly CartItem[], ke
   config.inCart = false;
   config.totalSelectedBalance = 0;
   if (config.balance) {
-    config.availableBalance = hasAdditions(product)
-      ? addExact(figure(product.balance), -getItemWithPureAdditionsBalance(cart, product))
-      : figure(product.balance);
+    config.availableBalance = hasAdditions(product) ? stockLeftByPureLines(product, cart) : figure(product.balance);
   }
   const hadPicture = config.subImage !== '';
   config.subImage = '';

@@ -24,6 +24,11 @@ export class ApiError {
   }
 }
 
+/** The server's message of a failed request, when it sent one; undefined for any other failure. */
+export function serverMessage(failure: unknown): string | undefined {
+  return failure instanceof ApiError ? failure.message : undefined;
+}
+
 /**
  * An HttpClient failure as an `ApiError`. Only a JSON record counts as the
  * server's body: a text or HTML error page is never shown to the customer.

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { StatusAnswer, User } from '../models';
+import { HOME_PATH, LOGIN_PATH } from '../paths';
 import { KeyValueStore } from '../platform/key-value-store';
 import { TEXT_NETWORK_ERROR } from '../texts';
 import { ApiError, toApiError } from './api-error';
@@ -24,8 +25,6 @@ export interface ResetForm extends LoginForm {
 }
 
 const TEXT_AWAITING_ACTIVATION = 'سوف يتم تفعيل حسابك في وقت قريب';
-const HOME_PATH = '/tabs/tab1';
-const LOGIN_PATH = '/login';
 /** Leaving the push topics may hang on a bad connection; sign-out must not. */
 const PUSH_LEAVE_TIMEOUT_MS = 3000;
 /** Cached answers that belong to the signed-in customer and must not outlive the session. */

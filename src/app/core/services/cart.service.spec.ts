@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { CartItem, DEFAULT_SETTINGS } from '../models';
-import { provideFakeFeedback, provideFakePlatform } from '../testing/core-testing';
+import { provideFakeAlerts, provideFakeFeedback, provideFakePlatform } from '../testing/core-testing';
+import { FakeAlertController } from '../testing/fake-alerts';
 import { FakeFunctionsService } from '../testing/fake-functions';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { ApiError } from './api-error';
@@ -20,22 +20,6 @@ class FakeData {
   }
 }
 
-class FakeAlerts {
-  options: unknown[] = [];
-  dismissed = false;
-
-  async create(options: unknown) {
-    this.options.push(options);
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => {
-        this.dismissed = true;
-        return {};
-      },
-    };
-  }
-}
-
 function plain(QTY: number, extra: Partial<CartItem> = {}): CartItem {
   return { _id: 'p1', name: 'عصير', price: 1000, finalPrice: 1000, QTY, ...extra };
 }
@@ -49,7 +33,7 @@ describe('CartService', () => {
   let store: FakeKeyValueStore;
   let data: FakeData;
   let feedback: FakeFunctionsService;
-  let alerts: FakeAlerts;
+  let alerts: FakeAlertController;
   let counts: number[];
 
   beforeEach(() => {
@@ -57,16 +41,15 @@ describe('CartService', () => {
       providers: [
         ...provideFakePlatform(),
         ...provideFakeFeedback(),
+        ...provideFakeAlerts(),
         FakeData,
-        FakeAlerts,
         { provide: DataService, useExisting: FakeData },
-        { provide: AlertController, useExisting: FakeAlerts },
       ],
     });
     store = TestBed.inject(FakeKeyValueStore);
     data = TestBed.inject(FakeData);
     feedback = TestBed.inject(FakeFunctionsService);
-    alerts = TestBed.inject(FakeAlerts);
+    alerts = TestBed.inject(FakeAlertController);
     cart = TestBed.inject(CartService);
     counts = [];
     cart.cartCount.subscribe((count) => counts.push(count));
@@ -233,7 +216,7 @@ describe('CartService', () => {
 
   it('shows the messages in one alert, one a line, and completes when it is dismissed', async () => {
     await cart.showAlert(['لا يوجد سوى 3 من المنتج عصير', 'نفذت كمية المنتج برغر']);
-    expect(alerts.options).toEqual([
+    expect(alerts.shown).toEqual([
       {
         mode: 'ios',
         header: 'تحديث كمية المنتجات',
@@ -241,6 +224,6 @@ describe('CartService', () => {
         buttons: [{ text: 'الغاء', role: 'cancel' }],
       },
     ]);
-    expect(alerts.dismissed).toBe(true);
+    expect(alerts.dismissals).toBe(1);
   });
 });

@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
 
@@ -22,10 +21,7 @@ export class FunctionsService {
   /** An overlay has been asked for and not yet dismissed. */
   isLoading = false;
   private loading: HTMLIonLoadingElement | null = null;
-
-  constructor() {
-    addIcons({ close, closeCircle, checkmarkCircle });
-  }
+  private toastIcons?: Promise<void>;
 
   /** One overlay at a time: a call while one is up (or being created) returns at once. */
   async showLoading(message = ''): Promise<void> {
@@ -60,6 +56,8 @@ export class FunctionsService {
 
   /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom. */
   async presentToast(message?: string, error = true): Promise<void> {
+    // Without its icons the toast still says what it must.
+    await this.registerToastIcons().catch(() => undefined);
     const toast = await this.toastController.create({
       header: error ? 'خطأ' : 'تم',
       icon: error ? 'close-circle' : 'checkmark-circle',
@@ -70,6 +68,13 @@ export class FunctionsService {
       buttons: [{ icon: 'close', role: 'cancel' }],
     });
     await toast.present();
+  }
+
+  private registerToastIcons(): Promise<void> {
+    this.toastIcons ??= import('./toast-icons').then(({ checkmarkCircle, close, closeCircle }) =>
+      addIcons({ close, closeCircle, checkmarkCircle }),
+    );
+    return this.toastIcons;
   }
 
   /** True exactly when the customer taps "تأكيد"; "الغاء" or a tap outside gives false. */

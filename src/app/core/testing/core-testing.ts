@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackKeyService } from '../platform/back-key';
 import { ExternalBrowser } from '../platform/external-browser';
@@ -15,6 +16,7 @@ import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { authTokenInterceptor } from '../services/auth-token.interceptor';
 import { FunctionsService } from '../services/functions.service';
+import { FakeAlertController } from './fake-alerts';
 import { FakeBackKey } from './fake-back-key';
 import { FakeExternalBrowser } from './fake-external-browser';
 import { FakeFileStore } from './fake-file-store';
@@ -54,6 +56,11 @@ export function provideFakePlatform(): Provider[] {
 /** `FunctionsService` replaced by `FakeFunctionsService` (no Ionic overlays). */
 export function provideFakeFeedback(): Provider[] {
   return fakeFor(FunctionsService, FakeFunctionsService);
+}
+
+/** Ionic's `AlertController` replaced by `FakeAlertController`, for code that shows its own alerts. */
+export function provideFakeAlerts(): Provider[] {
+  return fakeFor(AlertController, FakeAlertController);
 }
 
 /** Ionic's `NavController` replaced by `FakeNavController`, which records navigations. */

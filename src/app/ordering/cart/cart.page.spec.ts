@@ -1,23 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Addition, CartItem, SubAddition } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
+import { FakeAlertController } from '../../core/testing/fake-alerts';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { settle } from '../../core/testing/settle';
 import { CartPage, showChoicePictures } from './cart.page';
-
-/** Removal alerts answered by `role`; their options kept for the test. */
-class FakeAlerts {
-  role = 'confirm';
-  shown: { header?: string; message?: string; buttons?: unknown[] }[] = [];
-
-  async create(options: { header?: string; message?: string; buttons?: unknown[] }) {
-    this.shown.push(options);
-    return { present: async () => undefined, onDidDismiss: async () => ({ role: this.role }) };
-  }
-}
 
 function line(fields: Partial<CartItem> = {}): CartItem {
   return { _id: 'p1', name: 'عصير', price: 1000, finalPrice: 1000, QTY: 1, ...fields };
@@ -31,18 +21,20 @@ describe('CartPage', () => {
   let cart: CartService;
   let feedback: FakeFunctionsService;
   let nav: FakeNavController;
-  let alerts: FakeAlerts;
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), FakeAlerts, { provide: AlertController, useExisting: FakeAlerts }],
+      providers: [...provideCoreTesting(), ...provideFakeAlerts()],
     });
     TestBed.overrideComponent(CartPage, { set: { template: '' } });
     data = TestBed.inject(DataService);
     cart = TestBed.inject(CartService);
     feedback = TestBed.inject(FakeFunctionsService);
     nav = TestBed.inject(FakeNavController);
-    alerts = TestBed.inject(FakeAlerts);
+    alerts = TestBed.inject(FakeAlertController);
+    // Removal questions are answered "نعم" unless a test says otherwise.
+    alerts.role = 'confirm';
     data.settings = { ...data.settings, balance: true };
   });
 
@@ -52,7 +44,7 @@ describe('CartPage', () => {
     vi.spyOn(cart, 'showAlert').mockResolvedValue();
     const page = TestBed.createComponent(CartPage).componentInstance;
     page.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return page;
   }
 

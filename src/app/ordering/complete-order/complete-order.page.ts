@@ -40,7 +40,7 @@ import {
 } from '../../core/rules/checkout-rules';
 import { buildOrderRequest, CheckoutDetails, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
 import { checkPhone } from '../../core/rules/phone';
-import { ApiError } from '../../core/services/api-error';
+import { serverMessage } from '../../core/services/api-error';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -308,8 +308,7 @@ export class CompleteOrderPage implements OnInit {
       await firstValueFrom(this.data.postData(ORDER_PATH, body), { defaultValue: null });
     } catch (failure) {
       await this.functions.dismissLoading();
-      const message = failure instanceof ApiError ? failure.message : undefined;
-      void this.functions.presentToast(message ?? TEXT_SEND_FAILED);
+      void this.functions.presentToast(serverMessage(failure) ?? TEXT_SEND_FAILED);
       return;
     }
     await this.functions.dismissLoading();

@@ -1,17 +1,15 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../core/env/environment';
 import { Addition, CartItem, Product, SubAddition } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { settle } from '../../core/testing/settle';
 import { PictureSlider } from './picture-slider';
 import { ProductDetailsPage } from './product-details.page';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function product(fields: Partial<Product> = {}): Product {
   return { _id: 'p1', name: 'برغر', price: 4000, finalPrice: 4000, balance: 10, status: true, category: 'c1', ...fields };
@@ -35,7 +33,7 @@ describe('ProductDetailsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), { provide: AlertController, useValue: {} }],
+      providers: [...provideCoreTesting(), ...provideFakeAlerts()],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
       set: { template: '', providers: [{ provide: PictureSlider, useValue: { setUp: vi.fn() } }] },
@@ -246,5 +244,24 @@ describe('ProductDetailsPage', () => {
     page.clickProduct(new Event('click'), similar);
     expect(data.params).toEqual({ product: similar });
     expect(nav.lastUrl).toMatch(/^\/product-details\/\d+$/);
+  });
+});
+
+describe('ProductDetailsPage screen', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeAlerts()] });
+    TestBed.overrideProvider(PictureSlider, { useValue: { setUp: vi.fn() } });
+  });
+
+  it('shows each badge with its own icon', () => {
+    TestBed.inject(DataService).params = { product: product({ new: true, bestSeller: true, finalPrice: 900, price: 1000 }) };
+    const fixture = TestBed.createComponent(ProductDetailsPage);
+    fixture.detectChanges();
+    const badges = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.badges .badge')];
+    expect(badges.map((badge) => [badge.textContent!.trim(), badge.querySelector('ion-icon')?.getAttribute('name')])).toEqual([
+      ['جديد', 'sparkles'],
+      ['افضل مبيعا', 'trending-up'],
+      ['خصم', 'percent-badge'],
+    ]);
   });
 });

@@ -53,6 +53,7 @@ import {
   cutToProductStock,
   decrease,
   increase,
+  isGroup,
   newLineKey,
   prepareLineToAdd,
   refreshFreeStock,
@@ -67,10 +68,11 @@ import {
   TrackedStock,
 } from '../../core/rules/configuration-rules';
 import { formatPrice } from '../../core/rules/money';
-import { ApiError } from '../../core/services/api-error';
+import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
+import { percentBadge } from '../../core/tabs/percent-badge.icon';
 import { TEXT_ADD_TO_CART, TEXT_SOLD_OUT } from '../../core/texts';
 import { PictureSlider } from './picture-slider';
 
@@ -91,10 +93,6 @@ function idOf(value: unknown): string {
     return String((value as { _id: unknown })._id ?? '');
   }
   return value === null || value === undefined ? '' : String(value);
-}
-
-function failureMessage(failure: unknown): string | undefined {
-  return failure instanceof ApiError ? failure.message : undefined;
 }
 
 /**
@@ -166,6 +164,8 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
   /** The similar cards of products with additions never show "نفذت الكمية": they read stock limits as off. */
   readonly settingWithoutStock: AppSettings = { ...this.setting, balance: false };
   readonly texts = { addToCart: TEXT_ADD_TO_CART, soldOut: TEXT_SOLD_OUT };
+  /** A group shows choice chips, a tick box a row. */
+  readonly isGroup = isGroup;
 
   /** A tap on "أضف للسلة" is being handled. */
   private adding = false;
@@ -173,7 +173,10 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
 
   constructor() {
     super();
-    addIcons({ add, remove, arrowBack, cartOutline, checkbox, squareOutline, heart, heartOutline, newspaperOutline, sparkles, trendingUp });
+    addIcons({
+      add, remove, arrowBack, cartOutline, checkbox, squareOutline, heart, heartOutline, newspaperOutline, sparkles, trendingUp,
+      'percent-badge': percentBadge,
+    });
   }
 
   get total(): number {
@@ -296,7 +299,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
       this.showProductView();
       return true;
     } catch (failure) {
-      void this.functions.presentToast(failureMessage(failure));
+      void this.functions.presentToast(serverMessage(failure));
       this.showErrorView();
       return false;
     }
@@ -361,7 +364,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
       }
       this.stopLoading = page.length !== PAGE_SIZE;
     } catch (failure) {
-      void this.functions.presentToast(failureMessage(failure));
+      void this.functions.presentToast(serverMessage(failure));
       this.showErrorView(event);
     }
   }
@@ -443,10 +446,6 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
   choiceLabel(choice: SubAddition): string {
     const price = choice.price && choice.showPrice ? `(${formatPrice(choice.price, this.setting.currency)})` : '';
     return `${choice.name} ${price}`;
-  }
-
-  isGroup(addition: Addition): boolean {
-    return Array.isArray(addition.subAdditions) && addition.subAdditions.length > 0;
   }
 
   // -------------------------------------------------------------------------

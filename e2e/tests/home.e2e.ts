@@ -1,0 +1,284 @@
+// The home tab at phone size: the banner and the sections of the "/home" answer,
+// the product cards (prices, badges, sold out, hearts, cart state), the header's
+// cart badge, the banner links, and pictures kept on the phone after a first visit.
+import type { Page } from 'playwright-core';
+import type { AppSession } from '../support/app';
+import { expect, test } from '../support/e2e';
+import { addToCart, openFromHome, productPage } from '../support/shop';
+import type { TestStore } from '../support/store';
+
+interface HomeProduct {
+  _id: string;
+  name: string;
+  image?: string;
+  price: number;
+  finalPrice: number;
+  new?: boolean;
+  bestSeller?: boolean;
+}
+
+interface HomeAnswer {
+  sliders: Array<{ _id: string; image: string; url?: string }>;
+  categories: Array<{ _id: string; name: string; image: string }>;
+  offers: Array<{ image: string }>;
+  brands: Array<{ image: string }>;
+  bestSeller: HomeProduct[];
+  discountProducts: HomeProduct[];
+  newProducts: HomeProduct[];
+  specialProducts: HomeProduct[];
+}
+
+/** The product rows by heading, as the answer names them. */
+const PRODUCT_ROWS = [
+  ['الأكثر مبيعا', 'bestSeller'],
+  ['التخفيضات', 'discountProducts'],
+  ['وصل حديثا', 'newProducts'],
+  ['المنتجات المميزة', 'specialProducts'],
+] as const;
+
+const SECTION_HEADINGS = ['الأقسام', 'الأكثر مبيعا', 'العروض', 'التخفيضات', 'البراندات', 'وصل حديثا', 'المنتجات المميزة'];
+
+// Seed products (sample-store/SEED.md).
+const RICE = { _id: 'p-food-01', name: 'رز بسمتي 5 كغ' };
+const OLIVE_OIL = { _id: 'p-food-06', name: 'زيت زيتون 1 لتر' };
+const MILK = { _id: 'p-food-14', name: 'حليب طويل الأجل' };
+
+async function homeAnswer(store: TestStore): Promise<HomeAnswer> {
+  return (await fetch(`${store.url}/api/home?skip=0`)).json() as Promise<HomeAnswer>;
+}
+
+/** Answers "/api/home" with the store's answer as `change` rewrites it. */
+async function rewriteHome(app: AppSession, store: TestStore, change: (home: HomeAnswer) => void): Promise<void> {
+  await app.page.route(
+    (url) => url.pathname === '/api/home',
+    async (route) => {
+      const target = new URL(route.request().url());
+      target.port = String(store.port);
+      const response = await route.fetch({ url: target.toString() });
+      const home = (await response.json()) as HomeAnswer;
+      change(home);
+      await route.fulfill({ response, json: home });
+    },
+  );
+}
+
+function homeTab(page: Page) {
+  const home = page.locator('app-tab1');
+  const row = (heading: string) => home.locator('app-section-header', { hasText: heading }).locator('xpath=following-sibling::div[1]');
+  return {
+    home,
+    headings: () => home.locator('app-section-header h2').allInnerTexts(),
+    categoryNames: () => home.locator('.category-tile .tile-name').allInnerTexts(),
+    /** Each card of a row as the customer reads it. */
+    cards: (heading: string) =>
+      row(heading)
+        .locator('app-product-card')
+        .evaluateAll((cards) =>
+          cards.map((card) => ({
+            name: card.querySelector('.name')!.textContent!.trim(),
+            price: card.querySelector('.price')!.textContent!.trim(),
+            badges: Array.from(card.querySelectorAll('.badges .badge')).map((badge) => badge.classList[1]),
+            button: card.querySelector('app-cart-state-button ion-button')!.textContent!.trim(),
+            soldOut: card.querySelector('app-cart-state-button ion-button')!.hasAttribute('disabled'),
+            favourite: card.querySelector('button.heart')!.classList.contains('on'),
+          })),
+        ),
+    card: (name: string) => home.locator('app-product-card', { hasText: name }),
+    cartBadge: home.locator('app-tab-header-bar ion-badge.cart-badge'),
+    activeSlide: home.locator('swiper-container swiper-slide.swiper-slide-active'),
+  };
+}
+
+const dinars = (amount: number) => `${amount.toLocaleString('en-US')} د.ع`;
+
+async function openHome(app: AppSession): Promise<ReturnType<typeof homeTab>> {
+  await app.open('/');
+  await app.waitForPath('/tabs/tab1');
+  const tab = homeTab(app.page);
+  await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  return tab;
+}
+
+test('the banner advances and every section of the answer shows, with prices in dinars and the badges', async ({ app, store }) => {
+  // One card that has every badge, to see their order.
+  await rewriteHome(app, store, (home) => {
+    const bran = home.newProducts.find((product) => product._id === 'p-food-04')!;
+    Object.assign(bran, { bestSeller: true, finalPrice: bran.price - 500 });
+  });
+  const answer = await homeAnswer(store);
+  const tab = await openHome(app);
+
+  await expect.poll(() => tab.headings()).toEqual(SECTION_HEADINGS);
+  expect(await tab.categoryNames()).toEqual(answer.categories.map((category) => category.name));
+  await expect.poll(() => tab.home.locator('app-offer-card').count()).toBe(answer.offers.length);
+  expect(await tab.home.locator('.brand-tile').count()).toBe(answer.brands.length);
+
+  for (const [heading, list] of PRODUCT_ROWS) {
+    const shown = await tab.cards(heading);
+    const expected = answer[list].map((product) => {
+      const discounted = product._id === 'p-food-04' ? product.price - 500 : product.finalPrice;
+      return { name: product.name, price: dinars(discounted) };
+    });
+    expect(shown.map(({ name, price }) => ({ name, price })), heading).toEqual(expected);
+  }
+  const bestSellers = await tab.cards('الأكثر مبيعا');
+  expect(bestSellers.find((card) => card.name === 'سائل جلي')?.price).toBe('2,000 د.ع');
+
+  const badges = async (heading: string, name: string) => (await tab.cards(heading)).find((card) => card.name === name)?.badges;
+  expect(await badges('الأكثر مبيعا', RICE.name)).toEqual(['best-seller']);
+  expect(await badges('التخفيضات', 'عصير برتقال')).toEqual(['discounted']);
+  expect(await badges('وصل حديثا', 'سمن نباتي')).toEqual(['new']);
+  expect(await badges('وصل حديثا', 'برغل ناعم')).toEqual(['new', 'best-seller', 'discounted']);
+  expect(await badges('المنتجات المميزة', 'ذرة حلوة')).toEqual([]);
+
+  // The carousel moves on by itself (its own 3 s advance, the page's 4 s timer).
+  const slideIndex = () => tab.activeSlide.getAttribute('data-swiper-slide-index');
+  const first = await slideIndex();
+  expect(first).not.toBeNull();
+  await expect.poll(slideIndex, { timeout: 5_500 }).not.toBe(first);
+});
+
+test.for([
+  { balance: true, button: 'نفذت الكمية', soldOut: true },
+  { balance: false, button: 'أضف للسلة', soldOut: false },
+])('with stock limits $balance, a sold-out product shows $button', async ({ balance, button, soldOut }, { app, store }) => {
+  await store.stock({ kind: 'product', _id: RICE._id, balance: 0 });
+  await store.settings({ balance });
+  const tab = await openHome(app);
+
+  const rice = (await tab.cards('الأكثر مبيعا')).find((card) => card.name === RICE.name)!;
+  expect({ button: rice.button, soldOut: rice.soldOut }).toEqual({ button, soldOut });
+  const milk = (await tab.cards('الأكثر مبيعا')).find((card) => card.name === MILK.name)!;
+  expect({ button: milk.button, soldOut: milk.soldOut }).toEqual({ button: 'أضف للسلة', soldOut: false });
+
+  // Sold out or not, a tap on the card's button opens the product.
+  await tab.card(RICE.name).first().locator('app-cart-state-button').click();
+  await expect.poll(() => app.path).toBe(`/product-details/${RICE._id}`);
+});
+
+test('a heart tap marks the product in every row, stays on the page and survives a reload', async ({ app }) => {
+  const tab = await openHome(app);
+  const hearts = async () =>
+    (await Promise.all(PRODUCT_ROWS.map(([heading]) => tab.cards(heading))))
+      .flat()
+      .filter((card) => card.name === OLIVE_OIL.name)
+      .map((card) => card.favourite);
+  expect(await hearts()).toEqual([false, false]);
+
+  await tab.card(OLIVE_OIL.name).first().locator('button.heart').click();
+  await expect.poll(hearts).toEqual([true, true]);
+  expect(app.path).toBe('/tabs/tab1');
+  await expect
+    .poll(async () => ((await app.storedValue('favorite')) as Array<{ _id: string }> | null)?.map((product) => product._id))
+    .toEqual([OLIVE_OIL._id]);
+
+  await app.reload();
+  await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  await expect.poll(hearts).toEqual([true, true]);
+  expect((await tab.cards('الأكثر مبيعا')).every((card) => !card.favourite)).toBe(true);
+});
+
+test('the header badge and the cards follow the cart as products are added on their pages', async ({ app }) => {
+  const tab = await openHome(app);
+  expect(await tab.cartBadge.count()).toBe(0);
+
+  const oil = await openFromHome(app, OLIVE_OIL.name);
+  await addToCart(oil);
+  await expect.poll(() => oil.cartBadge.innerText()).toBe('1');
+  await oil.back();
+  await app.waitForPath('/tabs/tab1');
+  await expect.poll(() => tab.cartBadge.innerText()).toBe('1');
+  // Both rows that list the oil show it in the cart; the others don't.
+  const buttons = async (name: string) =>
+    (await Promise.all(PRODUCT_ROWS.map(([heading]) => tab.cards(heading))))
+      .flat()
+      .filter((card) => card.name === name)
+      .map((card) => card.button);
+  await expect.poll(() => buttons(OLIVE_OIL.name)).toEqual(['تم الاضافة للسلة', 'تم الاضافة للسلة']);
+  expect(await buttons(MILK.name)).toEqual(['أضف للسلة']);
+
+  const milk = await openFromHome(app, MILK.name);
+  await addToCart(milk);
+  await expect.poll(() => productPage(app).cartBadge.innerText()).toBe('2');
+  await milk.back();
+  await app.waitForPath('/tabs/tab1');
+  await expect.poll(() => tab.cartBadge.innerText()).toBe('2');
+  await expect.poll(() => buttons(MILK.name)).toEqual(['تم الاضافة للسلة']);
+});
+
+test('a second visit shows the pictures from the phone without downloading them again', async ({ app, store }) => {
+  const answer = await homeAnswer(store);
+  const tab = await openHome(app);
+  const pictureRequests = async () =>
+    (await store.requests()).filter((request) => request.path.startsWith('/pictures/')).map((request) => request.path);
+  const shownPictures = () =>
+    tab.home.locator('app-product-card app-image img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+
+  const homePictures = [
+    ...answer.sliders,
+    ...answer.categories,
+    ...answer.offers,
+    ...answer.brands,
+    ...PRODUCT_ROWS.flatMap(([, list]) => answer[list]),
+  ].map((record) => record.image!);
+  const paths = [...new Set(homePictures.map((url) => new URL(url).pathname))].sort();
+  await expect.poll(async () => [...new Set(await pictureRequests())].sort()).toEqual(paths);
+  await expect.poll(async () => (await shownPictures()).every((src) => src.startsWith('data:image/jpeg;base64,'))).toBe(true);
+  // Which file holds which picture is written after the file itself, without waiting: let it land.
+  await expect
+    .poll(async () => (await Promise.all(homePictures.map((url) => app.storedValue(url)))).every((entry) => entry !== null))
+    .toBe(true);
+
+  await store.clearRequests();
+  await app.reload();
+  await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  await expect.poll(async () => (await shownPictures()).every((src) => src.startsWith('data:image/jpeg;base64,'))).toBe(true);
+  expect(await shownPictures()).toHaveLength(PRODUCT_ROWS.flatMap(([, list]) => answer[list]).length);
+  expect(await pictureRequests()).toEqual([]);
+});
+
+test.describe('banner links', () => {
+  const SLIDER_PICTURES = ['slider-1.png', 'slider-2.png', 'slider-3.png'].map((file) => `http://127.0.0.1:5064/pictures/${file}`);
+
+  /** Taps whichever banner is showing, a few times as the carousel moves. */
+  async function tapBanners(app: AppSession, times: number): Promise<void> {
+    const tab = homeTab(app.page);
+    await tab.activeSlide.waitFor({ state: 'visible' });
+    for (let tap = 0; tap < times; tap++) {
+      await tab.activeSlide.click();
+      await app.page.waitForTimeout(1_200);
+    }
+  }
+
+  test('a link that is not http or https does nothing', async ({ app, store }) => {
+    await rewriteHome(app, store, (home) => {
+      home.sliders = ['javascript:window.__bannerScriptRan=true', 'file:///etc/hosts', 'intent://scan/#Intent;scheme=zxing;end'].map(
+        (url, index) => ({ _id: `s-odd-${index}`, image: SLIDER_PICTURES[index], url }),
+      );
+    });
+    const popups: string[] = [];
+    app.phone.context.on('page', (page) => popups.push(page.url()));
+    await openHome(app);
+
+    await tapBanners(app, 3);
+    expect(popups).toEqual([]);
+    expect(app.path).toBe('/tabs/tab1');
+    expect(await app.page.evaluate(() => (window as { __bannerScriptRan?: boolean }).__bannerScriptRan)).toBeUndefined();
+  });
+
+  test('a web link opens outside the app and the home tab stays', async ({ app, store }) => {
+    await rewriteHome(app, store, (home) => {
+      home.sliders = home.sliders.filter((slide) => slide._id === 's-link');
+      home.sliders.push({ _id: 's-link-2', image: SLIDER_PICTURES[0], url: 'https://www.example.com/sale' });
+    });
+    await app.phone.context.route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>sale</title>', contentType: 'text/html' }));
+    await openHome(app);
+
+    const popup = app.phone.context.waitForEvent('page');
+    await tapBanners(app, 1);
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://www.example.com/sale');
+    expect(app.path).toBe('/tabs/tab1');
+  });
+});
