@@ -76,14 +76,19 @@ export abstract class ProductListPage extends ListViewState implements OnDestroy
   /** Every product on the page, whichever list holds it. */
   protected abstract shownProducts(): Product[];
 
-  /** Follows the cart count; a changed count marks the products again (a plain product may have entered the cart). */
+  /** Follows the cart count; each count that differs from the last one seen runs `onCartCountChange`. */
   watchCart(): void {
     this.cartSubscriber?.unsubscribe();
     this.cartSubscriber = this.cart.cartCount.subscribe((count) => {
       if (count === this.cartCount) return;
-      this.checkCart();
+      this.onCartCountChange();
       this.cartCount = count;
     });
+  }
+
+  /** Marks the products again: a plain product may have entered or left the cart. */
+  protected onCartCountChange(): void {
+    this.checkCart();
   }
 
   /** Sets `inFav` on each product. */

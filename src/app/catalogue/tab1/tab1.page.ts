@@ -26,7 +26,7 @@ import {
   Slider,
 } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
-import { ApiError } from '../../core/services/api-error';
+import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
@@ -120,7 +120,7 @@ export class Tab1Page extends ProductListPage implements OnInit {
     );
   }
 
-  // A getter, not a field: test bundles of several spec files left a field set from this constant undefined.
+  // A getter, not a field: when all unit tests run as one bundle, a field set from this constant came out undefined.
   get networkErrorView(): string {
     return TEXT_NETWORK_ERROR_VIEW;
   }
@@ -155,8 +155,7 @@ export class Tab1Page extends ProductListPage implements OnInit {
     this.data.getData<HomeData>(this.api).subscribe({
       next: (answer) => this.applyAnswer(answer, event),
       error: (failure: unknown) => {
-        const message = failure instanceof ApiError ? failure.message : undefined;
-        void this.functions.presentToast(message ?? TEXT_NETWORK_ERROR);
+        void this.functions.presentToast(serverMessage(failure) ?? TEXT_NETWORK_ERROR);
         this.showErrorView(event);
       },
     });

@@ -52,7 +52,8 @@ import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_P
 /** Where a placed order leaves the recipient's details for the next checkout. */
 const CLIENT_KEY = 'client';
 const TEXT_SEND_FAILED = 'خطأ بالارسال';
-const TEXT_INVALID_PHONE = 'رقم الهاتف غير صحيح...';
+/** Checkout's own wording, with the dots; the sign-in pages say it without them. */
+const TEXT_INVALID_RECIPIENT_PHONE = 'رقم الهاتف غير صحيح...';
 const DELIVERY_TIME_FORMAT = 'dd/MM/yyyy-hh:mm';
 
 function asList<T>(answer: unknown): T[] {
@@ -281,7 +282,7 @@ export class CompleteOrderPage implements OnInit {
   validatePhoneNumber(phone: string): boolean {
     if (isTakeaway(this.form.controls.type.value)) return true;
     if (checkPhone(phone).valid) return true;
-    void this.functions.presentToast(TEXT_INVALID_PHONE);
+    void this.functions.presentToast(TEXT_INVALID_RECIPIENT_PHONE);
     return false;
   }
 

@@ -172,23 +172,34 @@ describe('ProductDetailsPage', () => {
     expect(cart.cart).toHaveLength(0);
   });
 
-  it('a trim that empties the configuration’s own line takes it out of the cart and never writes it back', async () => {
+  /**
+   * Opens a product whose one group has a choice "s1" with its own stock of 4;
+   * `lineOfChoice` makes another cart line of that choice.
+   */
+  async function openWithTrackedChoice() {
     const group = sizes([{ code: 'S1', balance: 4 }]);
     const withSizes = product({ additions: [group] });
     const page = await open(withSizes, withSizes, [group]);
-    const choice = page.product.additions![0].subAdditions[0];
-    page.selectSubItem(choice, page.product.additions![0]);
-    await page.addToCart();
-    const other: CartItem = {
+    const shownGroup = page.product.additions![0];
+    const choice = shownGroup.subAdditions[0];
+    const lineOfChoice = (QTY: number): CartItem => ({
       ...product({ additions: [group] }),
-      QTY: 5,
+      QTY,
       productId: 1,
       subAdditionId: 's1',
       selectedAdditions: [{ ...group, subAdditions: [choice] }],
-    };
+    });
+    return { page, shownGroup, choice, lineOfChoice };
+  }
+
+  it('a trim that empties the configuration’s own line takes it out of the cart and never writes it back', async () => {
+    const { page, shownGroup, choice, lineOfChoice } = await openWithTrackedChoice();
+    page.selectSubItem(choice, shownGroup);
+    await page.addToCart();
+    const other = lineOfChoice(5);
     await cart.updateCart(other);
 
-    page.selectSubItem(choice, page.product.additions![0]);
+    page.selectSubItem(choice, shownGroup);
     await settle();
 
     expect(page.inCart).toBe(false);
@@ -197,20 +208,11 @@ describe('ProductDetailsPage', () => {
   });
 
   it('a choice whose other lines exceed its stock trims them, and adding still keeps its quantity after the read-back', async () => {
-    const group = sizes([{ code: 'S1', balance: 4 }]);
-    const withSizes = product({ additions: [group] });
-    const page = await open(withSizes, withSizes, [group]);
-    const choice = page.product.additions![0].subAdditions[0];
-    const other: CartItem = {
-      ...product({ additions: [group] }),
-      QTY: 6,
-      productId: 1,
-      subAdditionId: 's1',
-      selectedAdditions: [{ ...group, subAdditions: [choice] }],
-    };
+    const { page, shownGroup, choice, lineOfChoice } = await openWithTrackedChoice();
+    const other = lineOfChoice(6);
     await cart.updateCart(other);
 
-    page.selectSubItem(choice, page.product.additions![0]);
+    page.selectSubItem(choice, shownGroup);
     await settle();
     expect([other.QTY, page.availableBalance]).toEqual([4, -2]);
 

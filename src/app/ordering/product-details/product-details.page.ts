@@ -265,17 +265,12 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
     }
   }
 
-  /** Follows the cart count: the similar cards' labels and, for a line, the line itself. */
-  override watchCart(): void {
-    this.cartSubscriber?.unsubscribe();
-    this.cartSubscriber = this.cart.cartCount.subscribe((count) => {
-      if (count === this.cartCount) return;
-      this.cartCount = count;
-      this.checkCart();
-      if (this.inCart) {
-        this.readBack();
-      }
-    });
+  /** Besides the similar cards' labels, a configuration in the cart reads its line back. */
+  protected override onCartCountChange(): void {
+    super.onCartCountChange();
+    if (this.inCart) {
+      this.readBack();
+    }
   }
 
   back(): void {
