@@ -107,10 +107,11 @@ async function rulesTiming() {
 // store, in Lighthouse's default mobile preset (simulated slow 4G, 4x CPU).
 
 /** The build's environment fixes the API and picture addresses to this origin. */
-const APP_PORT = 5064;
-const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+const STORE_PORT = 5064;
+const STORE_ORIGIN = `http://127.0.0.1:${STORE_PORT}`;
 const HOME_PATH = '/tabs/tab1';
 const LIGHTHOUSE_RUNS = 3;
+const STORE_START_MS = 20_000;
 const GOALS = { score: 90, tbtMs: 150, cls: 0.05 };
 
 function findChrome() {
@@ -129,42 +130,50 @@ function findChrome() {
 function assertPortFree(port) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (error) =>
+    probe.once('error', (error) => {
+      if (error.code !== 'EADDRINUSE') return reject(error);
       reject(
-        error.code === 'EADDRINUSE'
-          ? new Error(`Port ${port} is in use. The build's API address is fixed to ${APP_ORIGIN}, so Lighthouse needs the sample store there: stop whatever listens on ${port} and run again.`)
-          : error,
-      ),
-    );
+        new Error(
+          `port ${port} is in use. The build's API address is fixed to ${STORE_ORIGIN}, so Lighthouse needs ` +
+            `the sample store there: stop whatever listens on ${port} and run again.`,
+        ),
+      );
+    });
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
   });
 }
 
-/** The sample store on APP_PORT, for the API and the pictures; resolves once it says it is listening. */
+/** The sample store on STORE_PORT (API and pictures); resolves once it says it is listening. */
 async function startSampleStore() {
-  await assertPortFree(APP_PORT);
-  const store = spawn(process.execPath, ['--import', 'tsx', 'sample-store/src/main.ts', '--port', String(APP_PORT)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  await assertPortFree(STORE_PORT);
+  const args = ['--import', 'tsx', 'sample-store/src/main.ts', '--port', String(STORE_PORT)];
+  const store = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const stop = () =>
+    new Promise((resolve) => {
+      if (store.exitCode !== null) return resolve();
+      store.once('exit', () => resolve());
+      store.kill('SIGTERM');
+    });
   let output = '';
-  await new Promise((resolve, reject) => {
-    const onData = (chunk) => {
-      output += chunk;
-      if (output.includes('Sample store listening on')) resolve();
-    };
-    store.stdout.on('data', onData);
-    store.stderr.on('data', onData);
-    store.once('exit', (code) => reject(new Error(`The sample store stopped (exit ${code}) before listening:\n${output}`)));
-  });
-  return {
-    stop: () =>
-      new Promise((resolve) => {
-        if (store.exitCode !== null) return resolve();
-        store.once('exit', () => resolve());
-        store.kill('SIGTERM');
-      }),
-  };
+  try {
+    await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`the sample store did not start:\n${output}`)), STORE_START_MS);
+      const onData = (chunk) => {
+        output += chunk;
+        if (output.includes('Sample store listening on')) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      store.stdout.on('data', onData);
+      store.stderr.on('data', onData);
+      store.once('exit', (code) => reject(new Error(`the sample store stopped (exit ${code}):\n${output}`)));
+    });
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop };
 }
 
 const CONTENT_TYPES = {
@@ -180,37 +189,42 @@ const CONTENT_TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
+/** The built file a request names; route paths (no extension) get index.html; null for a 404. */
+function appFile(urlPath) {
+  const file = path.join(browserDir, path.normalize(urlPath));
+  if (!file.startsWith(browserDir + path.sep)) return null;
+  if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  return path.extname(urlPath) ? null : path.join(browserDir, 'index.html');
+}
+
 /**
- * The built app on a free port of its own, gzipped as any web host serves it
- * (the sample store sends files uncompressed, which would make Lighthouse
- * measure the transfer of raw bundles). On a phone the app also runs on its
- * own origin and calls the store across origins.
+ * The built app on a free port of its own, gzipped as any web host serves it:
+ * the sample store sends files uncompressed, and Lighthouse would time the
+ * transfer of raw bundles. On a phone, too, the app runs on an origin of its
+ * own and calls the store across origins.
  */
 function startAppHost() {
   const gzipped = new Map();
   const server = http.createServer((request, response) => {
-    let urlPath;
+    let file;
     try {
-      urlPath = decodeURIComponent(new URL(request.url, 'http://host').pathname);
+      file = appFile(decodeURIComponent(new URL(request.url, 'http://host').pathname));
     } catch {
-      response.writeHead(400).end();
+      file = null;
+    }
+    if (!file) {
+      response.writeHead(404).end();
       return;
     }
-    let file = path.join(browserDir, path.normalize(urlPath));
-    const inside = file.startsWith(browserDir + path.sep);
-    if (!inside || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-      // Route paths fall back to the app's page; a missing file is a 404.
-      if (!inside || path.extname(urlPath)) {
-        response.writeHead(404).end();
-        return;
-      }
-      file = path.join(browserDir, 'index.html');
-    }
     const extension = path.extname(file);
-    const headers = { 'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream', 'Cache-Control': extension === '.html' ? 'no-cache' : 'max-age=31536000' };
+    const headers = {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control': extension === '.html' ? 'no-cache' : 'max-age=31536000',
+    };
     if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
       if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
-      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }).end(gzipped.get(file));
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      response.end(gzipped.get(file));
     } else {
       response.writeHead(200, headers).end(fs.readFileSync(file));
     }
@@ -229,22 +243,31 @@ function startAppHost() {
   });
 }
 
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** One cold load of the home tab in a fresh chromium; answers the figures that matter. */
-async function lighthouseRun(lighthouse, chromeLauncher, chromePath, appOrigin) {
-  const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+async function lighthouseRun({ lighthouse, chromeLauncher, chromePath, appOrigin }) {
   // Chromium refuses to start its sandbox as root (containers, CI).
-  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chromeFlags = process.getuid?.() === 0 ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS;
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   try {
-    const result = await lighthouse(appOrigin + HOME_PATH, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    const { categories, audits, runtimeError } = result.lhr;
-    if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+    const options = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
+    const { lhr } = await lighthouse(appOrigin + HOME_PATH, options);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const figure = (audit) => lhr.audits[audit].numericValue;
     return {
-      score: Math.round(categories.performance.score * 100),
-      fcpMs: audits['first-contentful-paint'].numericValue,
-      lcpMs: audits['largest-contentful-paint'].numericValue,
-      tbtMs: audits['total-blocking-time'].numericValue,
-      cls: audits['cumulative-layout-shift'].numericValue,
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcpMs: figure('first-contentful-paint'),
+      lcpMs: figure('largest-contentful-paint'),
+      tbtMs: figure('total-blocking-time'),
+      cls: figure('cumulative-layout-shift'),
     };
   } finally {
     await chrome.kill();
@@ -261,27 +284,43 @@ async function lighthouseScores() {
   const chromeLauncher = await import('chrome-launcher');
   const chromePath = findChrome();
   const store = await startSampleStore();
-  const host = await startAppHost();
   const runs = [];
   try {
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(lighthouse, chromeLauncher, chromePath, host.origin));
+    const host = await startAppHost();
+    try {
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+        runs.push(await lighthouseRun({ lighthouse, chromeLauncher, chromePath, appOrigin: host.origin }));
+      }
+    } finally {
+      await host.stop();
+    }
   } finally {
-    await host.stop();
     await store.stop();
   }
 
-  const figures = (run) => [run.score, `${(run.fcpMs / 1000).toFixed(2)} s`, `${(run.lcpMs / 1000).toFixed(2)} s`, `${Math.round(run.tbtMs)} ms`, run.cls.toFixed(3)];
+  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const figures = (run) => [
+    run.score,
+    seconds(run.fcpMs),
+    seconds(run.lcpMs),
+    `${Math.round(run.tbtMs)} ms`,
+    run.cls.toFixed(3),
+  ];
+  // Each figure's own median, so that one slow run moves none of them.
   const middle = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
   console.log(`\n## ${HOME_PATH}, mobile preset, median of ${LIGHTHOUSE_RUNS} runs\n`);
+  console.log(`App files gzipped from a port of their own; API and pictures from the sample store on ${STORE_PORT}.\n`);
   printTable([
     ['run', 'performance', 'FCP', 'LCP', 'TBT', 'CLS'],
     ...runs.map((run, index) => [`${index + 1}`, ...figures(run)]),
     ['median', ...figures(middle)],
   ]);
-  const met = (ok) => (ok ? 'met' : 'MISSED');
-  console.log(
-    `\ngoals: score >= ${GOALS.score} ${met(middle.score >= GOALS.score)}, TBT < ${GOALS.tbtMs} ms ${met(middle.tbtMs < GOALS.tbtMs)}, CLS < ${GOALS.cls} ${met(middle.cls < GOALS.cls)}`,
-  );
+  const goals = [
+    [`score >= ${GOALS.score}`, middle.score >= GOALS.score],
+    [`TBT < ${GOALS.tbtMs} ms`, middle.tbtMs < GOALS.tbtMs],
+    [`CLS < ${GOALS.cls}`, middle.cls < GOALS.cls],
+  ];
+  console.log(`\ngoals: ${goals.map(([goal, met]) => `${goal} ${met ? 'met' : 'MISSED'}`).join(', ')}`);
 }
 
 const SECTIONS = [
@@ -293,7 +332,8 @@ const SECTIONS = [
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !SECTIONS.some((section) => section.name === name));
 if (unknown.length) {
-  console.error(`Unknown bench section ${unknown.join(', ')}; sections: ${SECTIONS.map((section) => section.name).join(', ')}`);
+  const known = SECTIONS.map((section) => section.name).join(', ');
+  console.error(`Unknown bench section ${unknown.join(', ')}; sections: ${known}`);
   process.exit(2);
 }
 

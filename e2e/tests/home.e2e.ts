@@ -36,7 +36,15 @@ const PRODUCT_ROWS = [
   ['المنتجات المميزة', 'specialProducts'],
 ] as const;
 
-const SECTION_HEADINGS = ['الأقسام', 'الأكثر مبيعا', 'العروض', 'التخفيضات', 'البراندات', 'وصل حديثا', 'المنتجات المميزة'];
+const SECTION_HEADINGS = [
+  'الأقسام',
+  'الأكثر مبيعا',
+  'العروض',
+  'التخفيضات',
+  'البراندات',
+  'وصل حديثا',
+  'المنتجات المميزة',
+];
 
 // Seed products (sample-store/SEED.md).
 const RICE = { _id: 'p-food-01', name: 'رز بسمتي 5 كغ' };
@@ -64,7 +72,9 @@ async function rewriteHome(app: AppSession, store: TestStore, change: (home: Hom
 
 function homeTab(page: Page) {
   const home = page.locator('app-tab1');
-  const row = (heading: string) => home.locator('app-section-header', { hasText: heading }).locator('xpath=following-sibling::div[1]');
+  // A section is its heading and the block right after it.
+  const row = (heading: string) =>
+    home.locator('app-section-header', { hasText: heading }).locator('xpath=following-sibling::div[1]');
   return {
     home,
     headings: () => home.locator('app-section-header h2').allInnerTexts(),
@@ -99,7 +109,10 @@ async function openHome(app: AppSession): Promise<ReturnType<typeof homeTab>> {
   return tab;
 }
 
-test('the banner advances and every section of the answer shows, with prices in dinars and the badges', async ({ app, store }) => {
+test('the banner advances and every section of the answer shows, with prices in dinars and the badges', async ({
+  app,
+  store,
+}) => {
   // One card that has every badge, to see their order.
   await rewriteHome(app, store, (home) => {
     const bran = home.newProducts.find((product) => product._id === 'p-food-04')!;
@@ -124,7 +137,8 @@ test('the banner advances and every section of the answer shows, with prices in 
   const bestSellers = await tab.cards('الأكثر مبيعا');
   expect(bestSellers.find((card) => card.name === 'سائل جلي')?.price).toBe('2,000 د.ع');
 
-  const badges = async (heading: string, name: string) => (await tab.cards(heading)).find((card) => card.name === name)?.badges;
+  const badges = async (heading: string, name: string) =>
+    (await tab.cards(heading)).find((card) => card.name === name)?.badges;
   expect(await badges('الأكثر مبيعا', RICE.name)).toEqual(['best-seller']);
   expect(await badges('التخفيضات', 'عصير برتقال')).toEqual(['discounted']);
   expect(await badges('وصل حديثا', 'سمن نباتي')).toEqual(['new']);
@@ -141,15 +155,17 @@ test('the banner advances and every section of the answer shows, with prices in 
 test.for([
   { balance: true, button: 'نفذت الكمية', soldOut: true },
   { balance: false, button: 'أضف للسلة', soldOut: false },
-])('with stock limits $balance, a sold-out product shows $button', async ({ balance, button, soldOut }, { app, store }) => {
+])('with stock limits $balance, a sold-out product shows $button', async ({ balance, ...expected }, { app, store }) => {
   await store.stock({ kind: 'product', _id: RICE._id, balance: 0 });
   await store.settings({ balance });
   const tab = await openHome(app);
 
-  const rice = (await tab.cards('الأكثر مبيعا')).find((card) => card.name === RICE.name)!;
-  expect({ button: rice.button, soldOut: rice.soldOut }).toEqual({ button, soldOut });
-  const milk = (await tab.cards('الأكثر مبيعا')).find((card) => card.name === MILK.name)!;
-  expect({ button: milk.button, soldOut: milk.soldOut }).toEqual({ button: 'أضف للسلة', soldOut: false });
+  const bottomButton = async (name: string) => {
+    const card = (await tab.cards('الأكثر مبيعا')).find((shown) => shown.name === name)!;
+    return { button: card.button, soldOut: card.soldOut };
+  };
+  expect(await bottomButton(RICE.name)).toEqual(expected);
+  expect(await bottomButton(MILK.name)).toEqual({ button: 'أضف للسلة', soldOut: false });
 
   // Sold out or not, a tap on the card's button opens the product.
   await tab.card(RICE.name).first().locator('app-cart-state-button').click();
@@ -169,7 +185,7 @@ test('a heart tap marks the product in every row, stays on the page and survives
   await expect.poll(hearts).toEqual([true, true]);
   expect(app.path).toBe('/tabs/tab1');
   await expect
-    .poll(async () => ((await app.storedValue('favorite')) as Array<{ _id: string }> | null)?.map((product) => product._id))
+    .poll(async () => ((await app.storedValue('favorite')) as Array<{ _id: string }> | null)?.map(({ _id }) => _id))
     .toEqual([OLIVE_OIL._id]);
 
   await app.reload();
@@ -208,39 +224,38 @@ test('the header badge and the cards follow the cart as products are added on th
 
 test('a second visit shows the pictures from the phone without downloading them again', async ({ app, store }) => {
   const answer = await homeAnswer(store);
+  const homeProducts = PRODUCT_ROWS.flatMap(([, list]) => answer[list]);
+  const homeRecords = [...answer.sliders, ...answer.categories, ...answer.offers, ...answer.brands, ...homeProducts];
+  const homePictures = homeRecords.map((record) => record.image!);
   const tab = await openHome(app);
   const pictureRequests = async () =>
-    (await store.requests()).filter((request) => request.path.startsWith('/pictures/')).map((request) => request.path);
-  const shownPictures = () =>
-    tab.home.locator('app-product-card app-image img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    (await store.requests()).map((request) => request.path).filter((path) => path.startsWith('/pictures/'));
+  const cardPictures = () =>
+    tab.home
+      .locator('app-product-card app-image img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+  const cardsShowStoredPictures = async () =>
+    (await cardPictures()).every((src) => src?.startsWith('data:image/jpeg;base64,'));
 
-  const homePictures = [
-    ...answer.sliders,
-    ...answer.categories,
-    ...answer.offers,
-    ...answer.brands,
-    ...PRODUCT_ROWS.flatMap(([, list]) => answer[list]),
-  ].map((record) => record.image!);
   const paths = [...new Set(homePictures.map((url) => new URL(url).pathname))].sort();
   await expect.poll(async () => [...new Set(await pictureRequests())].sort()).toEqual(paths);
-  await expect.poll(async () => (await shownPictures()).every((src) => src.startsWith('data:image/jpeg;base64,'))).toBe(true);
-  // Which file holds which picture is written after the file itself, without waiting: let it land.
-  await expect
-    .poll(async () => (await Promise.all(homePictures.map((url) => app.storedValue(url)))).every((entry) => entry !== null))
-    .toBe(true);
+  await expect.poll(cardsShowStoredPictures).toBe(true);
+  // Which file holds which picture is written after the file, without waiting: let it land.
+  const cacheEntries = () => Promise.all(homePictures.map((url) => app.storedValue(url)));
+  await expect.poll(async () => (await cacheEntries()).every((entry) => entry !== null)).toBe(true);
 
   await store.clearRequests();
   await app.reload();
   await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
-  await expect.poll(async () => (await shownPictures()).every((src) => src.startsWith('data:image/jpeg;base64,'))).toBe(true);
-  expect(await shownPictures()).toHaveLength(PRODUCT_ROWS.flatMap(([, list]) => answer[list]).length);
+  await expect.poll(cardsShowStoredPictures).toBe(true);
+  expect(await cardPictures()).toHaveLength(homeProducts.length);
   expect(await pictureRequests()).toEqual([]);
 });
 
 test.describe('banner links', () => {
-  const SLIDER_PICTURES = ['slider-1.png', 'slider-2.png', 'slider-3.png'].map((file) => `http://127.0.0.1:5064/pictures/${file}`);
+  const sliderPicture = (index: number) => `http://127.0.0.1:5064/pictures/slider-${index + 1}.png`;
 
-  /** Taps whichever banner is showing, a few times as the carousel moves. */
+  /** Taps whichever banner is showing, a few times as the carousel moves on. */
   async function tapBanners(app: AppSession, times: number): Promise<void> {
     const tab = homeTab(app.page);
     await tab.activeSlide.waitFor({ state: 'visible' });
@@ -251,27 +266,32 @@ test.describe('banner links', () => {
   }
 
   test('a link that is not http or https does nothing', async ({ app, store }) => {
+    const links = [
+      'javascript:window.__bannerScriptRan=true',
+      'file:///etc/hosts',
+      'intent://scan/#Intent;scheme=zxing;end',
+    ];
     await rewriteHome(app, store, (home) => {
-      home.sliders = ['javascript:window.__bannerScriptRan=true', 'file:///etc/hosts', 'intent://scan/#Intent;scheme=zxing;end'].map(
-        (url, index) => ({ _id: `s-odd-${index}`, image: SLIDER_PICTURES[index], url }),
-      );
+      home.sliders = links.map((url, index) => ({ _id: `s-odd-${index}`, image: sliderPicture(index), url }));
     });
     const popups: string[] = [];
     app.phone.context.on('page', (page) => popups.push(page.url()));
     await openHome(app);
 
-    await tapBanners(app, 3);
+    await tapBanners(app, links.length);
     expect(popups).toEqual([]);
     expect(app.path).toBe('/tabs/tab1');
-    expect(await app.page.evaluate(() => (window as { __bannerScriptRan?: boolean }).__bannerScriptRan)).toBeUndefined();
+    expect(await app.page.evaluate(() => '__bannerScriptRan' in window)).toBe(false);
   });
 
   test('a web link opens outside the app and the home tab stays', async ({ app, store }) => {
     await rewriteHome(app, store, (home) => {
       home.sliders = home.sliders.filter((slide) => slide._id === 's-link');
-      home.sliders.push({ _id: 's-link-2', image: SLIDER_PICTURES[0], url: 'https://www.example.com/sale' });
+      home.sliders.push({ _id: 's-link-2', image: sliderPicture(0), url: 'https://www.example.com/sale' });
     });
-    await app.phone.context.route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>sale</title>', contentType: 'text/html' }));
+    await app.phone.context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ body: '<title>sale</title>', contentType: 'text/html' }),
+    );
     await openHome(app);
 
     const popup = app.phone.context.waitForEvent('page');
