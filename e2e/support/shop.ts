@@ -57,8 +57,27 @@ export function productPage(app: AppSession) {
 
 export type ProductPage = ReturnType<typeof productPage>;
 
+interface IonContentScroll {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+}
+
+/**
+ * The home tab renders its rows below the first screen only once they scroll into
+ * view: scroll down until they are there, then back to the top.
+ */
+export async function revealHomeRows(app: AppSession): Promise<void> {
+  const content = app.page.locator('app-tab1 ion-content');
+  const placeholder = app.page.locator('app-tab1 .later-rows');
+  if ((await placeholder.count()) === 0) return;
+  await content.evaluate((element) => (element as unknown as IonContentScroll).scrollToBottom(0));
+  await placeholder.waitFor({ state: 'detached' });
+  await content.evaluate((element) => (element as unknown as IonContentScroll).scrollToTop(0));
+}
+
 /** Opens a product from its card on the home tab and waits until the page shows it. */
 export async function openFromHome(app: AppSession, name: string): Promise<ProductPage> {
+  await revealHomeRows(app);
   await app.page.locator('app-tab1 app-product-card', { hasText: name }).first().click();
   const product = productPage(app);
   await product.page.locator('ion-footer.configuration').waitFor({ state: 'visible' });

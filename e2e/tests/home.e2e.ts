@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
-import { addToCart, openFromHome, productPage } from '../support/shop';
+import { addToCart, openFromHome, productPage, revealHomeRows } from '../support/shop';
 import type { TestStore } from '../support/store';
 
 interface HomeProduct {
@@ -106,6 +106,7 @@ async function openHome(app: AppSession): Promise<ReturnType<typeof homeTab>> {
   await app.waitForPath('/tabs/tab1');
   const tab = homeTab(app.page);
   await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  await revealHomeRows(app);
   return tab;
 }
 
@@ -190,6 +191,7 @@ test('a heart tap marks the product in every row, stays on the page and survives
 
   await app.reload();
   await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  await revealHomeRows(app);
   await expect.poll(hearts).toEqual([true, true]);
   expect((await tab.cards('الأكثر مبيعا')).every((card) => !card.favourite)).toBe(true);
 });
@@ -247,6 +249,7 @@ test('a second visit shows the pictures from the phone without downloading them 
   await store.clearRequests();
   await app.reload();
   await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  await revealHomeRows(app);
   await expect.poll(cardsShowStoredPictures).toBe(true);
   expect(await cardPictures()).toHaveLength(homeProducts.length);
   expect(await pictureRequests()).toEqual([]);

@@ -18,6 +18,17 @@ import { FavoriteService } from './core/services/favorite.service';
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
 
+/**
+ * Starts fetching the code of the tab shell and the home tab while start-up talks
+ * to the server, so the first page need not wait for its chunks afterwards. The
+ * router loads the very same modules when it shows them.
+ */
+function prefetchHomePages(): void {
+  const ignore = () => undefined;
+  import('./core/tabs/tabs.module').catch(ignore);
+  import('./catalogue/tab1/tab1.module').catch(ignore);
+}
+
 /** The root: one navigation outlet. Creating it runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
@@ -41,6 +52,7 @@ export class AppComponent {
 
   /** Each step awaits the one before. Whatever fails, the splash goes and the back key works. */
   async initApp(): Promise<void> {
+    prefetchHomePages();
     try {
       await this.store.open();
       await this.platform.ready();

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
 import { CartItem, HomeData, Product, Slider } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
@@ -40,6 +40,8 @@ describe('Tab1Page (home tab)', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
+      // The rows below the first screen wait for the viewport; the tests render them on demand.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         ...provideCoreTesting(),
         { provide: ExternalBrowser, useClass: FakeExternalBrowser },
@@ -68,6 +70,7 @@ describe('Tab1Page (home tab)', () => {
     page.ionViewWillEnter();
     (await homeRequest()).flush(answer);
     fixture.detectChanges();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   }
 
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
