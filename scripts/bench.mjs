@@ -261,6 +261,7 @@ async function lighthouseRun({ lighthouse, chromeLauncher, chromePath, appOrigin
     const options = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
     const { lhr } = await lighthouse(appOrigin + HOME_PATH, options);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    // LH_DUMP=file keeps the last run's full report, to see where the time goes.
     if (process.env.LH_DUMP) fs.writeFileSync(process.env.LH_DUMP, JSON.stringify(lhr));
     const figure = (audit) => lhr.audits[audit].numericValue;
     return {
