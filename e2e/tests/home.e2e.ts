@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
-import { addToCart, openFromHome, productPage, revealHomeRows } from '../support/shop';
+import { addToCart, openFromHome, productPage, revealHomeRows, rewriteHome } from '../support/shop';
 import type { TestStore } from '../support/store';
 
 interface HomeProduct {
@@ -55,21 +55,6 @@ async function homeAnswer(store: TestStore): Promise<HomeAnswer> {
   return (await fetch(`${store.url}/api/home?skip=0`)).json() as Promise<HomeAnswer>;
 }
 
-/** Answers "/api/home" with the store's answer as `change` rewrites it. */
-async function rewriteHome(app: AppSession, store: TestStore, change: (home: HomeAnswer) => void): Promise<void> {
-  await app.page.route(
-    (url) => url.pathname === '/api/home',
-    async (route) => {
-      const target = new URL(route.request().url());
-      target.port = String(store.port);
-      const response = await route.fetch({ url: target.toString() });
-      const home = (await response.json()) as HomeAnswer;
-      change(home);
-      await route.fulfill({ response, json: home });
-    },
-  );
-}
-
 function homeTab(page: Page) {
   const home = page.locator('app-tab1');
   // A section is its heading and the block right after it.
@@ -115,7 +100,7 @@ test('the banner advances and every section of the answer shows, with prices in 
   store,
 }) => {
   // One card that has every badge, to see their order.
-  await rewriteHome(app, store, (home) => {
+  await rewriteHome<HomeAnswer>(app, store, (home) => {
     const bran = home.newProducts.find((product) => product._id === 'p-food-04')!;
     Object.assign(bran, { bestSeller: true, finalPrice: bran.price - 500 });
   });
@@ -274,7 +259,7 @@ test.describe('banner links', () => {
       'file:///etc/hosts',
       'intent://scan/#Intent;scheme=zxing;end',
     ];
-    await rewriteHome(app, store, (home) => {
+    await rewriteHome<HomeAnswer>(app, store, (home) => {
       home.sliders = links.map((url, index) => ({ _id: `s-odd-${index}`, image: sliderPicture(index), url }));
     });
     const popups: string[] = [];
@@ -288,7 +273,7 @@ test.describe('banner links', () => {
   });
 
   test('a web link opens outside the app and the home tab stays', async ({ app, store }) => {
-    await rewriteHome(app, store, (home) => {
+    await rewriteHome<HomeAnswer>(app, store, (home) => {
       home.sliders = home.sliders.filter((slide) => slide._id === 's-link');
       home.sliders.push({ _id: 's-link-2', image: sliderPicture(0), url: 'https://www.example.com/sale' });
     });
