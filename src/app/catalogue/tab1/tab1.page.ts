@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -63,7 +62,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
     IonIcon,
   ],
   // The banner carousel is a custom element.

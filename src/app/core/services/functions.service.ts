@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
@@ -12,8 +12,7 @@ const DEFAULT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العم
 /** User feedback: loading overlay, toasts, confirmation, status bar. */
 @Injectable({ providedIn: 'root' })
 export class FunctionsService {
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly alertController = inject(AlertController);
   private readonly platform = inject(PlatformInfo);
   private readonly statusBar = inject(StatusBarService);
@@ -28,7 +27,8 @@ export class FunctionsService {
     if (this.isLoading) return;
     this.isLoading = true;
     try {
-      this.loading = await this.loadingController.create({
+      const loadingController = await this.loadingController();
+      this.loading = await loadingController.create({
         cssClass: 'custom_loading',
         showBackdrop: true,
         translucent: true,
@@ -58,7 +58,8 @@ export class FunctionsService {
   async presentToast(message?: string, error = true): Promise<void> {
     // Without its icons the toast still says what it must.
     await this.registerToastIcons().catch(() => undefined);
-    const toast = await this.toastController.create({
+    const toastController = await this.toastController();
+    const toast = await toastController.create({
       header: error ? 'خطأ' : 'تم',
       icon: error ? 'close-circle' : 'checkmark-circle',
       ...(message ? { message } : {}),
@@ -75,6 +76,17 @@ export class FunctionsService {
       addIcons({ close, closeCircle, checkmarkCircle }),
     );
     return this.toastIcons;
+  }
+
+  // The toast and loading overlays load on first use: the first screen shows neither.
+  private async toastController(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async loadingController(): Promise<LoadingController> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 
   /** True exactly when the customer taps "تأكيد"; "الغاء" or a tap outside gives false. */
