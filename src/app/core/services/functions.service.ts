@@ -5,6 +5,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
+import { TEXT_CANCEL } from '../texts';
 
 const DEFAULT_CONFIRM_HEADER = 'تأكيد العملية';
 const DEFAULT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العملية ؟';
@@ -96,7 +97,7 @@ export class FunctionsService {
       message: texts?.message || DEFAULT_CONFIRM_MESSAGE,
       mode: 'ios',
       buttons: [
-        { text: 'الغاء', role: 'cancel' },
+        { text: TEXT_CANCEL, role: 'cancel' },
         { text: 'تأكيد', role: 'confirm' },
       ],
     });
