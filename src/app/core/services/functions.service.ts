@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
 import { TEXT_CANCEL } from '../texts';
+import { bottomBarOnScreen } from './toast-anchor';
 
 const DEFAULT_CONFIRM_HEADER = 'تأكيد العملية';
 const DEFAULT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العملية ؟';
@@ -55,17 +56,19 @@ export class FunctionsService {
     this.isLoading = false;
   }
 
-  /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom. */
+  /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom, above the footer or tab bar on screen. */
   async presentToast(message?: string, error = true): Promise<void> {
     // Without its icons the toast still says what it must.
     await this.registerToastIcons().catch(() => undefined);
     const toastController = await this.toastController();
+    const anchor = bottomBarOnScreen();
     const toast = await toastController.create({
       header: error ? 'خطأ' : 'تم',
       icon: error ? 'close-circle' : 'checkmark-circle',
       ...(message ? { message } : {}),
       duration: 2000,
       position: 'bottom',
+      ...(anchor ? { positionAnchor: anchor } : {}),
       mode: 'md',
       buttons: [{ icon: 'close', role: 'cancel' }],
     });
