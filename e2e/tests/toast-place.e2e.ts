@@ -3,8 +3,7 @@
 import type { Locator } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
-import { CUSTOMERS } from '../support/seed';
-import { addToCart, cartPage, checkoutPage, openFromHome, overlayGone, putInBestSellers, recheckDone } from '../support/shop';
+import { checkoutPage, checkoutWith, openFromHome, overlayGone, putInBestSellers } from '../support/shop';
 import type { TestStore } from '../support/store';
 
 const RESET_PHONE = { username: '07711111111', phone: '+9647711111111' };
@@ -32,18 +31,8 @@ const roads: Road[] = [
     screen: 'the checkout’s "تأكيد"',
     message: 'خطأ بالارسال',
     reach: async (app, store) => {
-      await store.settings({ loginRequired: true });
-      await app.open('/');
-      await app.signIn(CUSTOMERS.active.username, CUSTOMERS.active.password);
-      await app.waitForPath('/tabs/tab1');
-      await addToCart(await openFromHome(app, 'رز بسمتي 5 كغ'));
-      await app.page.locator('app-product-details:not(.ion-page-hidden) ion-header ion-button.cart').click();
-      await recheckDone(app);
-      await cartPage(app).pay();
-      await app.waitForPath('/complete-order');
+      await checkoutWith(app, store, 'رز بسمتي 5 كغ');
       const form = checkoutPage(app);
-      await expect.poll(async () => (await form.summary())['عدد الطلبات']).toBe('1');
-      await overlayGone(app);
       await store.fault({ method: 'POST', path: '/api/order', status: 500, times: 1 });
       await form.confirmButton.click();
       return form.confirmButton;
