@@ -26,3 +26,11 @@ export const TEXT_SOLD_OUT = 'نفذت الكمية';
 
 // Dialogs: the cancel button of the app's alerts
 export const TEXT_CANCEL = 'الغاء';
+
+// Money: the currency label shown when the store's settings give none
+export const TEXT_NO_CURRENCY = 'د';
+
+// Cart: the stock re-check's alert and its message for each line it changed
+export const TEXT_STOCK_UPDATE_HEADER = 'تحديث كمية المنتجات';
+export const textLineCutTo = (units: number, name: string): string => `لا يوجد سوى ${units} من المنتج ${name}`;
+export const textLineSoldOut = (name: string): string => `نفذت كمية المنتج ${name}`;

@@ -1,7 +1,6 @@
 import { ServiceType } from '../enums';
 import { Branch, Coupon, DiscountTerms, Province } from '../models';
-import { addExact, multiplyExact } from './cart-rules';
-import { formatAmount } from './money';
+import { addExact, formatAmount, multiplyExact } from './money';
 
 /** An order type as the form holds it: the server sends it as a number or as its decimal text. */
 export type OrderTypeValue = number | string | null | undefined;

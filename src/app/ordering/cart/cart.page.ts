@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove, trashOutline } from 'ionicons/icons';
 import { CartItem, SelectedAddition } from '../../core/models';
-import { isIdPresent, lineTotal } from '../../core/rules/cart-rules';
+import { lineTotal } from '../../core/rules/cart-rules';
 import {
   cartPageFigures,
   isLastStep,
@@ -20,7 +20,8 @@ import {
   lineStepDown,
   lineStepUp,
   selectedAdditionPrice,
-} from '../../core/rules/configuration-rules';
+} from '../../core/rules/cart-page-rules';
+import { isIdPresent } from '../../core/rules/line-identity';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
