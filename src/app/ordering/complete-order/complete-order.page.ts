@@ -38,13 +38,7 @@ import {
   SummaryRow,
   summaryRows,
 } from '../../core/rules/checkout-rules';
-import {
-  buildOrderRequest,
-  CheckoutDetails,
-  checkoutDetailsOf,
-  isSendable,
-  OrderRequest,
-} from '../../core/rules/order-body';
+import { buildOrderRequest, CheckoutDetails, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
 import { checkPhone } from '../../core/rules/phone';
 import { serverMessage } from '../../core/services/api-error';
 import { CartService } from '../../core/services/cart.service';
@@ -61,14 +55,7 @@ import {
   TEXT_SEND_FAILED,
 } from '../../core/texts';
 import { DateModalPage } from '../date-modal/date-modal.page';
-import {
-  branchDiscountPath,
-  branchesPath,
-  couponPath,
-  ORDER_PATH,
-  ORDER_TYPES_PATH,
-  PROVINCES_PATH,
-} from './checkout-paths';
+import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
 
 /** Where a placed order leaves the recipient's details for the next checkout. */
 const CLIENT_KEY = 'client';
