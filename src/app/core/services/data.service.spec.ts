@@ -152,6 +152,21 @@ describe('DataService', () => {
       http.expectNone(() => true);
     });
 
+    it('answers a record that a page changed after the online read as the server sent it, to every reader', async () => {
+      const data = await startClient(true);
+      const online = firstValueFrom(data.getData<{ _id: string; QTY?: number }[]>('/product?_id=p1'));
+      (await sent(api('/product?_id=p1'))).flush([{ _id: 'p1' }]);
+      const [line] = await online;
+      line.QTY = 3; // the product page made the record a cart line
+      network.change(false);
+
+      const [first] = await firstValueFrom(data.getData<{ _id: string; QTY?: number }[]>('/product?_id=p1'));
+      expect(first).toEqual({ _id: 'p1' });
+      first.QTY = 1;
+      const [second] = await firstValueFrom(data.getData<{ _id: string; QTY?: number }[]>('/product?_id=p1'));
+      expect(second).toEqual({ _id: 'p1' });
+    });
+
     it('fails without a body for a path never read, and for an expired entry', async () => {
       const data = await startClient(false);
       store.values.set('/old', { data: ['x'], ttl: Date.now() - 1 }); // left by an earlier run
