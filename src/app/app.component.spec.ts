@@ -105,6 +105,23 @@ describe('AppComponent start-up', () => {
   });
 
   it.each([
+    ['the platform fails', () => (TestBed.inject(FakePlatformInfo).readiness = Promise.reject(new Error('not ready')))],
+    ['the stored user cannot be read', () => (TestBed.inject(FakeKeyValueStore).failReads = true)],
+    ['the status check throws', () => vi.spyOn(TestBed.inject(AuthService), 'userStatus').mockRejectedValue(new Error('broken'))],
+    ['the first navigation fails', () => (TestBed.inject(FakeNavController).navigateRoot = () => Promise.reject(new Error('no route')))],
+  ])('loads the cart and the favourites even when %s', async (_, breakIt) => {
+    store.values.set('user', STORED);
+    vi.spyOn(TestBed.inject(AuthService), 'userStatus').mockResolvedValue(STORED);
+    breakIt();
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    TestBed.inject(HttpTestingController).match(() => true).forEach((r) => r.flush({ ...DEFAULT_SETTINGS }));
+    await app.started;
+    expect(steps).toEqual(expect.arrayContaining(['cart', 'favorites']));
+    expect(steps.indexOf('cart')).toBeLessThan(steps.indexOf('favorites'));
+  });
+
+  it.each([
     ['the store cannot be opened', () => (TestBed.inject(FakeKeyValueStore).open = () => Promise.reject(new Error('no db')))],
     ['the stored user cannot be read', () => (TestBed.inject(FakeKeyValueStore).failReads = true)],
     ['the platform fails', () => (TestBed.inject(FakePlatformInfo).readiness = Promise.reject(new Error('not ready')))],
