@@ -358,9 +358,19 @@ describe('CompleteOrderPage', () => {
       expect(nav.navigations).toEqual([]);
     });
 
+    it('sends a line whose addition has no price, with the unit price the rules give it', async () => {
+      cart.cart = [line({ productId: 1, additions: [{ _id: 'a1', name: 'جبن', subAdditions: [] }] as never, selectedAdditions: [{ _id: 'a1', name: 'جبن', subAdditions: [] }] as never })];
+      const page = await openCheckout();
+      fillDelivery(page);
+      const done = page.confirm();
+      const posted = await answer('/order', {});
+      await done;
+      expect(JSON.parse(JSON.stringify(posted.request.body)).order[0]).toMatchObject({ price: 5000, additions: [{ addition: 'a1', total: null }] });
+      expect(feedback.toasts.at(-1)).toEqual({ message: 'تم الارسال بنجاح', error: false });
+    });
+
     it.each<[string, CartItem[], Province[]]>([
       ['an empty cart', [], provinces],
-      ['a line without a price', [line({ finalPrice: Number.NaN })], provinces],
       ['a province cost that is not a number', [line()], [{ _id: 'p9', name: 'واسط', cost: 'x' as never }]],
     ])('sends nothing with %s and says "خطأ بالارسال"', async (_, lines, provinceList) => {
       cart.cart = lines;
