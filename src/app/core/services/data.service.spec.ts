@@ -83,6 +83,28 @@ describe('DataService', () => {
       expect(store.values.get('/offer?status=1')).toMatchObject({ data: cached ? answer : ['older'] });
     });
 
+    it('hands out a live answer and a cached one of an earlier run in one shape; the settings keep their flags', async () => {
+      store.values.set('/home?skip=0', { data: { bestSeller: [null, { _id: 'p1', price: '6000' }] }, ttl: 0 });
+      const data = await startClient(true);
+      const live = firstValueFrom(data.getData('/product?_id=p1'));
+      (await sent(api('/product?_id=p1'))).flush([{ _id: 'p1', finalPrice: '6000', balance: 'x' }, null]);
+      expect(await live).toEqual([{ _id: 'p1', finalPrice: 6000 }]);
+
+      const settings = firstValueFrom(data.getData('/settings'));
+      (await sent(api('/settings'))).flush({ balance: true, currency: 'د.ع' });
+      expect(await settings).toEqual({ balance: true, currency: 'د.ع' });
+
+      network.change(false);
+      expect(await firstValueFrom(data.getData('/home?skip=0'))).toEqual({ bestSeller: [{ _id: 'p1', price: 6000 }] });
+    });
+
+    it('answers a write in the same shape', async () => {
+      const data = await startClient(true);
+      const reply = firstValueFrom(data.postData('/product/balance-group', { data: [] }));
+      (await sent(api('/product/balance-group'))).flush({ products: [null, { _id: 'p1', price: '500', balance: '2', status: 1 }] });
+      expect(await reply).toEqual({ products: [{ _id: 'p1', price: 500, balance: 2, status: 1 }] });
+    });
+
     it('answers at once when the store hangs, and the memory entry already serves offline', async () => {
       const data = await startClient(true);
       store.set = () => new Promise(() => undefined);

@@ -369,9 +369,21 @@ describe('CompleteOrderPage', () => {
       expect(feedback.toasts.at(-1)).toEqual({ message: 'تم الارسال بنجاح', error: false });
     });
 
+    it.each<[string, unknown, number]>([
+      ['sent as text is read as its number', '3000', 3000],
+      ['that is no number counts as none', 'x', 0],
+    ])('a province cost %s', async (_, cost, countryCost) => {
+      const page = await openCheckout({ provinces: [{ _id: 'p9', name: 'واسط', cost: cost as never }] });
+      page.form.patchValue({ country: 'p9' });
+      fillDelivery(page);
+      const done = page.confirm();
+      const posted = await answer('/order', {});
+      await done;
+      expect(posted.request.body).toMatchObject({ country: 'p9', countryCost });
+    });
+
     it.each<[string, CartItem[], Province[]]>([
       ['an empty cart', [], provinces],
-      ['a province cost that is not a number', [line()], [{ _id: 'p9', name: 'واسط', cost: 'x' as never }]],
     ])('sends nothing with %s and says "خطأ بالارسال"', async (_, lines, provinceList) => {
       cart.cart = lines;
       const page = await openCheckout({ provinces: provinceList });
