@@ -10,6 +10,7 @@ import { settle } from '../testing/settle';
 import { ApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { DataService } from './data.service';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const OFFLINE_TEXT = 'انت غير متصل بالانترنت';
 const api = (path: string) => environment.baseURL + path;
@@ -147,6 +148,41 @@ describe('DataService', () => {
       request.flush({ ok: true });
       expect(await reply).toEqual({ ok: true });
       expect(store.values.size).toBe(0);
+    });
+  });
+
+  describe('time limit', () => {
+    // The limit runs on an interval timer; the zero-delay waits stay real.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a read', (d: DataService) => d.getData('/settings'), 'GET'],
+      ['a write', (d: DataService) => d.postData('/order', { total: 1 }), 'POST'],
+      ['an update', (d: DataService) => d.updateData('/user/u1', { displayName: 'x' }), 'PUT'],
+      ['a delete', (d: DataService) => d.deleteData('/order/o1'), 'DELETE'],
+    ])('%s that hangs is cancelled at the limit and fails like no answer at all', async (_, call, method) => {
+      const data = await startClient(true);
+      await TestBed.inject(CacheService).set('/settings', { cached: true });
+      const reply = failureOf(firstValueFrom(call(data)));
+      const request = await sent((r) => r.method === method);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(request.cancelled).toBe(true);
+      const failure = await reply;
+      expect([failure.status, failure.error]).toEqual([0, null]);
+      expect(console.error).toHaveBeenCalledWith('API error:', failure);
+      expect(store.values.get('/settings')).toMatchObject({ data: { cached: true } });
+    });
+
+    it('an answer just within the limit is delivered', async () => {
+      const data = await startClient(true);
+      const reply = firstValueFrom(data.getData('/info'));
+      const request = await sent(api('/info'));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      request.flush({ name: 'x' });
+      expect(await reply).toEqual({ name: 'x' });
     });
   });
 

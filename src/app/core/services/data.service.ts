@@ -8,6 +8,7 @@ import { TEXT_OFFLINE } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { FunctionsService } from './functions.service';
+import { withinTimeLimit } from './request-time-limit';
 import { normaliseAnswer } from './server-answer';
 
 /** How long a request waits for the first network status before going ahead as online. */
@@ -29,7 +30,7 @@ function isWorthCaching(answer: unknown): boolean {
 /**
  * The one client of the store's REST server, and the holder of the state every
  * page shares: settings, the signed-in user, the page parameter slot, the offline flag.
- * Every request answers once; a failure arrives as an `ApiError`. Reads are
+ * Every request answers once, within the time limit; a failure arrives as an `ApiError`. Reads are
  * cached by path and served from the cache while the phone is offline.
  */
 @Injectable({ providedIn: 'root' })
@@ -78,6 +79,7 @@ export class DataService {
     return this.afterFirstStatus(() => {
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
       return this.http.get<T>(this.baseURL + path).pipe(
+        withinTimeLimit(),
         map((answer) => shapedFor(path, answer)),
         tap((answer) => this.keep(path, answer)),
         catchError((failure) => this.fail(failure)),
@@ -118,6 +120,7 @@ export class DataService {
   private answered<T>(path: string) {
     return (request: Observable<T>): Observable<T> =>
       request.pipe(
+        withinTimeLimit(),
         map((answer) => shapedFor(path, answer)),
         catchError((failure) => this.fail(failure)),
       );
