@@ -44,6 +44,8 @@ export class LoginPage {
   readonly appName = environment.appName;
   readonly settings = this.data.settings;
   readonly form = this.createForm();
+  /** A password reset is under way: a second tap of "نسيت كلمة السر" does nothing. */
+  resettingPassword = false;
 
   constructor() {
     addIcons({ callOutline, lockClosedOutline, logInOutline });
@@ -66,6 +68,16 @@ export class LoginPage {
 
   /** The reset goes by the marker alone, so a number confirmed earlier skips the SMS sheet. */
   async forgetPassword(): Promise<void> {
+    if (this.resettingPassword) return;
+    this.resettingPassword = true;
+    try {
+      await this.resetPassword();
+    } finally {
+      this.resettingPassword = false;
+    }
+  }
+
+  private async resetPassword(): Promise<void> {
     const username = this.form.controls.username.value;
     const phone = checkPhone(username);
     if (!phone.valid) {

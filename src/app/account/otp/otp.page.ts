@@ -45,6 +45,12 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = { length: 6, allowNumbersOnly: true, inputClass: 'otp-input' };
   /** Whole seconds before a new code may be sent; 0: now. */
   timer = 0;
+  /**
+   * A code request or a confirm is out: a second tap does nothing. The loading
+   * overlay cannot guard them, as it comes up only after its code has loaded.
+   */
+  sendingCode = false;
+  confirmingCode = false;
   private tick: ReturnType<typeof setTimeout> | undefined;
   private boxWatcher: MutationObserver | undefined;
 
@@ -79,6 +85,26 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async sendOtp(): Promise<void> {
+    if (this.sendingCode) return;
+    this.sendingCode = true;
+    try {
+      await this.requestCode();
+    } finally {
+      this.sendingCode = false;
+    }
+  }
+
+  async confirm(): Promise<void> {
+    if (this.code.length !== this.config.length || this.confirmingCode) return;
+    this.confirmingCode = true;
+    try {
+      await this.confirmCode();
+    } finally {
+      this.confirmingCode = false;
+    }
+  }
+
+  private async requestCode(): Promise<void> {
     await this.functions.showLoading();
     try {
       await firstValueFrom(this.data.postData(this.api, { phone: this.phone }));
@@ -93,8 +119,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     await this.functions.presentToast('تم ارسال الكود بنجاح', false);
   }
 
-  async confirm(): Promise<void> {
-    if (this.code.length !== this.config.length) return;
+  private async confirmCode(): Promise<void> {
     await this.functions.showLoading();
     let answer: { confirm?: boolean } | null;
     try {
