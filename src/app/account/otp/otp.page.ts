@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { SingleFlight } from '../../core/single-flight';
 import { PhoneConfirmationService } from './phone-confirmation.service';
 
 const RESEND_LOCK_MS = 60_000;
@@ -49,8 +50,8 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
    * A code request or a confirm is out: a second tap does nothing. The loading
    * overlay cannot guard them, as it comes up only after its code has loaded.
    */
-  sendingCode = false;
-  confirmingCode = false;
+  readonly sending = new SingleFlight();
+  readonly confirming = new SingleFlight();
   private tick: ReturnType<typeof setTimeout> | undefined;
   private boxWatcher: MutationObserver | undefined;
 
@@ -84,24 +85,13 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     this.code = toLatinDigits(value ?? '');
   }
 
-  async sendOtp(): Promise<void> {
-    if (this.sendingCode) return;
-    this.sendingCode = true;
-    try {
-      await this.requestCode();
-    } finally {
-      this.sendingCode = false;
-    }
+  sendOtp(): Promise<void> {
+    return this.sending.run(() => this.requestCode());
   }
 
   async confirm(): Promise<void> {
-    if (this.code.length !== this.config.length || this.confirmingCode) return;
-    this.confirmingCode = true;
-    try {
-      await this.confirmCode();
-    } finally {
-      this.confirmingCode = false;
-    }
+    if (this.code.length !== this.config.length) return;
+    await this.confirming.run(() => this.confirmCode());
   }
 
   private async requestCode(): Promise<void> {
