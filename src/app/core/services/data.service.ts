@@ -22,6 +22,12 @@ function shapedFor<T>(path: string, answer: T): T {
   return path === SETTINGS_PATH ? answer : normaliseAnswer(answer);
 }
 
+/** What a write may add to its request. */
+export interface WriteOptions {
+  /** Extra request headers, such as the order's `Idempotency-Key`. */
+  headers?: Record<string, string>;
+}
+
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
 function isWorthCaching(answer: unknown): boolean {
   return answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
@@ -87,13 +93,13 @@ export class DataService {
     });
   }
 
-  postData<T = any>(path: string, body: unknown): Observable<T> {
+  postData<T = any>(path: string, body: unknown, options: WriteOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) {
         console.warn('App is offline. Cannot send data.');
         return throwError(() => new ApiError(0));
       }
-      return this.http.post<T>(this.baseURL + path, body).pipe(this.answered(path));
+      return this.http.post<T>(this.baseURL + path, body, { headers: options.headers }).pipe(this.answered(path));
     });
   }
 
