@@ -12,7 +12,7 @@ export interface Fault {
   delayMs: number;
   /** Held this long without an answer, then the connection is dropped. */
   hangMs: number;
-  /** The request is done (an order is stored), then the connection is dropped before the answer. */
+  /** The request is done (an order is stored), then the answer is cut off after its first bytes. */
   lost: boolean;
 }
 

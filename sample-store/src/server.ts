@@ -87,8 +87,7 @@ export async function startSampleStore(options: SampleStoreOptions = {}): Promis
     }
 
     if (isApi) {
-      // A lost reply: the work is done, then the connection goes before the answer.
-      const deliver: Deliver = fault?.lost ? () => req.socket.destroy() : (status, body) => sendJson(res, status, body);
+      const deliver: Deliver = fault?.lost ? () => cutOff(res) : (status, body) => sendJson(res, status, body);
       return answerApi(res, deliver, api, method, url.pathname.slice('/api'.length) || '/', url, req, rawBody);
     }
     const headOnly = method === 'HEAD';
@@ -125,6 +124,16 @@ export async function startSampleStore(options: SampleStoreOptions = {}): Promis
 
 /** Sends an answer of the API: `undefined` sends an empty body. */
 type Deliver = (status: number, body: unknown) => void;
+
+/**
+ * A reply lost on the way: the work is done, then the connection goes after the
+ * first bytes of the answer. (A connection dropped before any byte would let the
+ * browser send the request again by itself.)
+ */
+function cutOff(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+  res.write('{"', () => res.destroy());
+}
 
 /** Holds the request without an answer for `ms`, then drops its connection (unless the client went first). */
 function hangUp(req: IncomingMessage, ms: number): Promise<void> {

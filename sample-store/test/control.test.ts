@@ -32,7 +32,7 @@ describe('faults', () => {
     assert.equal((await store.call('GET', '/product?skip=2&status=1')).status, 500);
   });
 
-  it('loses the reply of a request it has done: the order is kept, the connection goes before the answer', async () => {
+  it('loses the reply of a request it has done: the order is kept, the answer is cut off', async () => {
     const { accessToken } = await store.login('07701234567');
     await store.call('POST', '/__test/fault', { method: 'POST', path: '/api/order', lost: true, times: 1 });
     const body = {
