@@ -25,6 +25,8 @@ const PLACED = 'تم الارسال بنجاح';
 const SEND_FAILED = 'خطأ بالارسال';
 /** Longer than the app's 15 s time limit for a request. */
 const HANG_MS = 30_000;
+/** Time for a few requests and a toast, with other browser tests running beside. */
+const SOON = { timeout: 5000 };
 /** Time to wait for something the time limit ends. */
 const PAST_TIME_LIMIT = { timeout: 25_000 };
 
@@ -87,14 +89,14 @@ test('a reply lost after the store kept the order: the customer presses again, t
   const form = checkoutPage(app);
   await store.fault({ method: 'POST', path: '/api/order', lost: true, times: 1 });
   await form.confirmButton.click();
-  await expect.poll(() => toastsSaying(app, SEND_FAILED)).toBe(1);
+  await expect.poll(() => toastsSaying(app, SEND_FAILED), SOON).toBe(1);
   await overlayGone(app);
   expect(app.path).toBe('/complete-order');
   expect(await store.orders()).toHaveLength(1);
 
   await form.confirmButton.click();
   await app.waitForPath('/tabs/tab1');
-  await expect.poll(() => toastsSaying(app, PLACED)).toBe(1);
+  await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   expect(await store.orders()).toHaveLength(1);
   const [first, retry] = await orderPosts(store);
   expect(retry.body).toEqual(first.body);
@@ -118,7 +120,7 @@ test('a 2xx answer to the order that is no JSON (an HTML page) is the success ro
   );
   await checkoutPage(app).confirmButton.click();
   await app.waitForPath('/tabs/tab1');
-  await expect.poll(() => toastsSaying(app, PLACED)).toBe(1);
+  await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   expect(await toastsSaying(app, SEND_FAILED)).toBe(0);
   expect(await store.orders()).toHaveLength(1);
   expect(await app.storedValue('cart')).toEqual([]);
@@ -135,27 +137,27 @@ test('during "تأكيد" the back key and the header back do nothing: one order
   // During the stock re-check, then while the order is on its way.
   for (const stage of ['/api/product/balance-group', '/api/order']) {
     await expect
-      .poll(async () => (await store.requests()).some((r) => r.method === 'POST' && r.path === stage), { timeout: 5000 })
+      .poll(async () => (await store.requests()).some((r) => r.method === 'POST' && r.path === stage), SOON)
       .toBe(true);
     await app.pressBack();
     await headerBack.dispatchEvent('click');
     expect(app.path, stage).toBe('/complete-order');
   }
   await app.waitForPath('/tabs/tab1');
-  await expect.poll(() => toastsSaying(app, PLACED)).toBe(1);
+  await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   expect(await store.orders()).toHaveLength(1);
 });
 
 test('an answer that comes after the page was left changes nothing; pressing again later places no second order', async ({ app, store }) => {
   await checkoutWithRice(app, store);
-  await store.fault({ method: 'POST', path: '/api/order', delayMs: 2000, times: 1 });
+  await store.fault({ method: 'POST', path: '/api/order', delayMs: 4000, times: 1 });
   await checkoutPage(app).confirmButton.click();
-  await expect.poll(async () => (await orderPosts(store)).length).toBe(1);
+  await expect.poll(async () => (await orderPosts(store)).length, SOON).toBe(1);
 
   // A system back while the order is on its way.
   await app.page.evaluate(() => history.back());
   await app.waitForPath('/cart');
-  await expect.poll(async () => (await store.orders()).length, { timeout: 5000 }).toBe(1);
+  await expect.poll(async () => (await store.orders()).length, SOON).toBe(1);
   await overlayGone(app);
   await app.page.waitForTimeout(500);
   expect(app.path).toBe('/cart');
@@ -166,7 +168,7 @@ test('an answer that comes after the page was left changes nothing; pressing aga
   await checkoutFromCart(app);
   await checkoutPage(app).confirmButton.click();
   await app.waitForPath('/tabs/tab1');
-  await expect.poll(() => toastsSaying(app, PLACED)).toBe(1);
+  await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   expect(await store.orders()).toHaveLength(1);
   const [key, again] = await orderKeys(store);
   expect(again).toBe(key);
