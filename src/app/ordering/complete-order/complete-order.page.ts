@@ -339,16 +339,18 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     }
     const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
     await this.functions.showLoading();
-    let failure: unknown = null;
+    let placed = true;
+    let failure: unknown;
     try {
       await firstValueFrom(this.data.postData(ORDER_PATH, body, { headers }), { defaultValue: null });
     } catch (caught) {
-      if (!isAcceptedAnyway(caught)) failure = caught;
+      placed = isAcceptedAnyway(caught);
+      failure = caught;
     }
     await this.functions.dismissLoading();
     // Left meanwhile: the attempt keeps its key, so a retry of this cart cannot place it twice.
     if (this.left) return;
-    if (failure) {
+    if (!placed) {
       void this.functions.presentToast(serverMessage(failure) ?? TEXT_SEND_FAILED);
       return;
     }
