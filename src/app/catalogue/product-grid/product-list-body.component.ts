@@ -16,7 +16,7 @@ import { ProductGridComponent } from './product-grid.component';
   template: `
     @if (notices) {
       @if (list.emptyView) {
-        <app-list-notice [text]="emptyText" />
+        <app-list-notice [text]="noProducts" />
       }
       @if (list.errorView) {
         <app-list-notice kind="error" />
@@ -38,7 +38,11 @@ import { ProductGridComponent } from './product-grid.component';
 })
 export class ProductListBodyComponent {
   @Input({ required: true }) list!: PagedProductListPage;
-  @Input() emptyText = TEXT_NO_PRODUCTS;
   /** False where the page shows its empty and error views elsewhere (above its search box). */
   @Input() notices = true;
+
+  // Read when drawn: an imported constant as a field's first value can be read before its module has run.
+  get noProducts(): string {
+    return TEXT_NO_PRODUCTS;
+  }
 }
