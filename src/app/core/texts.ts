@@ -95,3 +95,6 @@ export const TEXT_BEST_SELLERS = 'الاكثر مبيعا';
 export const TEXT_DISCOUNTED_PRODUCTS = 'التخفيضات';
 export const TEXT_NEW_PRODUCTS = 'وصل حديثاً';
 export const TEXT_SPECIAL_PRODUCTS = 'المنتجات المميزة';
+// Catalogue lists: the empty view of the product lists and the search boxes' placeholder
+export const TEXT_NO_PRODUCTS = 'لا يوجد منتجات';
+export const TEXT_SEARCH_PLACEHOLDER = 'ابحث عن منتج...';

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
 
 /**
  * A search box that only opens the search page: it never searches, and the box
@@ -11,42 +12,19 @@ import { searchOutline } from 'ionicons/icons';
   selector: 'app-search-launcher',
   imports: [IonIcon],
   template: `
-    <div class="search-launcher" (click)="openSearch.emit()">
-      <ion-icon name="search-outline" />
-      <input type="search" readonly tabindex="-1" placeholder="ابحث عن منتج..." aria-label="ابحث عن منتج..." />
+    <div class="search-box search-launcher" (click)="openSearch.emit()">
+      <ion-icon name="search-outline" aria-hidden="true" />
+      <input type="search" readonly tabindex="-1" [placeholder]="placeholder" [attr.aria-label]="placeholder" />
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      padding: 0 12px;
-    }
-    .search-launcher {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      height: 42px;
-      padding: 0 12px;
-      border-radius: 10px;
-      background: #f2f2f2;
-      color: var(--ion-text-color-muted, #8a8a8a);
-      cursor: pointer;
-    }
-    ion-icon {
-      font-size: 20px;
-    }
-    input {
-      flex: 1;
-      min-width: 0;
-      border: 0;
-      background: transparent;
-      font: inherit;
-      pointer-events: none;
-    }
-  `,
+  styleUrls: ['../search-box/search-box.scss', './search-launcher.component.scss'],
 })
 export class SearchLauncherComponent {
   @Output() readonly openSearch = new EventEmitter<void>();
+
+  get placeholder(): string {
+    return TEXT_SEARCH_PLACEHOLDER;
+  }
 
   constructor() {
     addIcons({ searchOutline });

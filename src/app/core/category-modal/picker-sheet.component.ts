@@ -1,0 +1,104 @@
+import { Component, Directive, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ListNoticeComponent } from '../../catalogue/list-notice/list-notice.component';
+import { Category } from '../models';
+import { TileGridComponent } from '../tile-grid/tile-grid.component';
+
+/**
+ * The body both category pickers share: a header with the title and a close
+ * button, then the records as picture tiles with the chosen one marked, 18
+ * placeholders while `loading`, or "لا يوجد بيانات" while `empty`.
+ */
+@Component({
+  selector: 'app-picker-sheet',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TileGridComponent, ListNoticeComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="close" shape="round" aria-label="اغلاق" (click)="closed.emit()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="!loading">
+      @if (empty) {
+        <app-list-notice text="لا يوجد بيانات" />
+      } @else {
+        <app-tile-grid
+          [tiles]="records"
+          [loading]="loading"
+          [placeholderCount]="18"
+          [selectedId]="selectedId"
+          [clampNames]="clampNames"
+          (picked)="picked.emit($event)"
+        />
+      }
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+  `,
+})
+export class PickerSheetComponent {
+  @Input() title = '';
+  @Input() records: Category[] = [];
+  /** The `_id` of the tile to mark; none marks no tile. */
+  @Input() selectedId: string | undefined;
+  @Input() loading = false;
+  @Input() empty = false;
+  /** Names cut to two lines. */
+  @Input() clampNames = false;
+
+  @Output() readonly picked = new EventEmitter<Category>();
+  @Output() readonly closed = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ close });
+  }
+}
+
+/**
+ * What both pickers do: switch from loading to the tiles or the empty text
+ * once their inputs are set, and close with the tapped record or nothing.
+ */
+@Directive()
+export abstract class PickerSheet implements OnInit {
+  private readonly modal = inject(ModalController);
+
+  loading = true;
+  errorView = false;
+  emptyView = false;
+
+  /** The records the opener handed in. */
+  protected abstract get records(): Category[];
+
+  ngOnInit(): void {
+    this.loading = false;
+    this.emptyView = this.records.length === 0;
+  }
+
+  /** Closes with the record, or nothing; shown as a page (its root route) there is no sheet to close. */
+  async dismiss(record?: Category): Promise<void> {
+    await this.modal.dismiss(record).catch(() => undefined);
+  }
+
+  trackFun(record: Category): string {
+    return record._id;
+  }
+}
