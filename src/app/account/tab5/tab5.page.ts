@@ -30,10 +30,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { RefreshService } from '../../core/services/refresh.service';
-
-/** The refresh key a saved profile announces. */
-export const PROFILE_REFRESH_KEY = 'profile';
+import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
 
 export interface PasswordChange {
   oldPassword: string;
