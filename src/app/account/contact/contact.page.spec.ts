@@ -131,7 +131,7 @@ describe('ContactPage', () => {
     (await awaitRequest(http, environment.baseURL + '/info')).flush(null, { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect([fixture.componentInstance.loading, fixture.componentInstance.errorView]).toEqual([false, true]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.error-view')!.textContent).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.state-view')!.textContent).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
 
     const { page, rows } = await open(null);
     expect(page.info).toEqual({});
