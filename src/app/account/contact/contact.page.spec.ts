@@ -96,12 +96,16 @@ describe('ContactPage', () => {
   });
 
   it.each([
-    ['a position and no address: the row says "الموقع"', { location: { lat: 33.3, lng: 44.3 } }, [['telephone', '0780'], ['map', 'الموقع']]],
-    ['an address and no position', { address: 'بغداد', location: { lat: 0, lng: 0 } }, [['telephone', '0780'], ['map', 'بغداد']]],
-    ['neither', {}, [['telephone', '0780']]],
-  ])('without social links or messaging number, %s', async (_, fields, expected) => {
-    const { rows } = await open({ phone: '0780', ...fields });
+    ['a position and no address: the row says "الموقع"', { location: { lat: 33.3, lng: 44.3 } }, [['telephone', '0780'], ['map', 'الموقع']], 1],
+    ['an address and no position', { address: 'بغداد', location: { lat: 0, lng: 0 } }, [['telephone', '0780'], ['map', 'بغداد']], 0],
+    ['a latitude that is no number: the row stays', { location: { lat: '33;x', lng: 44 } as never }, [['telephone', '0780'], ['map', 'الموقع']], 0],
+    ['neither', {}, [['telephone', '0780']], 0],
+  ])('without social links or messaging number, %s', async (_, fields, expected, mapsOpened) => {
+    const { page, rows } = await open({ phone: '0780', ...fields });
     await vi.waitFor(() => expect(rows()).toEqual(expected));
+    page.openMap();
+    await settle();
+    expect(browser.opened.filter((url) => url.includes('/maps'))).toHaveLength(mapsOpened);
   });
 
   it('hands each link to the system; links that are not what they claim open nothing', async () => {

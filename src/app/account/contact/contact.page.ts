@@ -18,7 +18,7 @@ import { StoreInfo } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
-import { chatLink, mapLink, positionOf, telLink } from './contact-links';
+import { chatLink, mapLink, telLink } from './contact-links';
 
 /**
  * The store's description and ways of contact from "/info", each handed to the
@@ -48,8 +48,9 @@ export class ContactPage implements OnInit {
     return TEXT_NETWORK_ERROR_VIEW;
   }
 
+  /** The row follows the record; its tap opens a map only for a well-formed position. */
   get showMap(): boolean {
-    return !!positionOf(this.info.location) || !!this.info.address;
+    return !!this.info.location?.lat || !!this.info.address;
   }
 
   ngOnInit(): void {
