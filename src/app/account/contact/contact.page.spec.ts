@@ -108,6 +108,18 @@ describe('ContactPage', () => {
     expect(browser.opened.filter((url) => url.includes('/maps'))).toHaveLength(mapsOpened);
   });
 
+  it('shows the server’s texts as text, never as HTML', async () => {
+    const markup = '<img src="x" onerror="window.__contactRan = true"><b>متجر</b>';
+    const fixture = TestBed.createComponent(ContactPage);
+    fixture.detectChanges();
+    (await awaitRequest(http, environment.baseURL + '/info')).flush({ description: markup, phone: '0780', address: markup });
+    fixture.detectChanges();
+    const screen = fixture.nativeElement as HTMLElement;
+    expect(screen.querySelector('.description')!.textContent).toBe(markup);
+    await vi.waitFor(() => expect(screen.querySelector('.channel.map ion-label')!.textContent).toBe(markup));
+    expect(screen.querySelector('img, b')).toBeNull();
+  });
+
   it('hands each link to the system; links that are not what they claim open nothing', async () => {
     const { page } = await open({
       phone: '+964 780 123 4567',
