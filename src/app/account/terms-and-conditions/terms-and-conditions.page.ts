@@ -30,6 +30,8 @@ export class TermsAndConditionsPage extends ListViewState implements OnInit {
 
   /** A pull keeps its own spinner: the covering one is for the first load only. */
   protected readonly placeholdersOnReset = false;
+  /** Nothing scrolls for more here; the flag only follows the view setters. */
+  override stopLoading = false;
   /** The terms record; empty until the first answer. */
   data: Terms = {};
   /** Only the latest load's answer is shown; an earlier one that comes late just ends its pull. */
