@@ -2,23 +2,18 @@
 // `npm run bench` runs it through tsx and prints the tables it writes to stdout as
 // JSON: ms per operation and, for the cart, how each operation grows with its lines.
 import type { Addition, BalanceGroupAnswer, CartItem, SelectedAddition, SubAddition } from '../src/app/core/models';
-import {
-  applyBalanceAnswer,
-  cartTotal,
-  getItemWithAdditionsBalance,
-  getItemWithPureAdditionsBalance,
-} from '../src/app/core/rules/cart-rules';
+import { cartPageFigures, lineIncreaseRefusal } from '../src/app/core/rules/cart-page-rules';
+import { cartTotal } from '../src/app/core/rules/cart-rules';
+import { selectItem, selectSubItem } from '../src/app/core/rules/configuration-choices';
 import {
   Configuration,
-  cartPageFigures,
   configurationTotal,
-  lineIncreaseRefusal,
   refreshFreeStock,
-  selectItem,
-  selectSubItem,
   showAddToCartButton,
   takeAdditions,
 } from '../src/app/core/rules/configuration-rules';
+import { getItemWithAdditionsBalance, getItemWithPureAdditionsBalance } from '../src/app/core/rules/stock';
+import { applyBalanceAnswer } from '../src/app/core/rules/stock-recheck';
 
 const CART_SIZES = [50, 100, 200, 400];
 /** Each measurement runs at least this long, so short operations are timed over many runs. */

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # `npm test`: installs what is missing, then runs the unit tests, the sample
-# store's own tests, the production build and the browser tests. Ends with one
+# store's own tests, the production build, its sync into the Android project
+# with that project's checks, and the browser tests. Ends with one
 # line "N passed, N failed" summed over every suite; exits non-zero when any
 # test failed or a suite could not run.
 set -uo pipefail
@@ -42,6 +43,19 @@ fi
 
 section "Production build"
 if npx ng build --configuration production; then
+  # The sync copies that build into the Android project (no Android SDK needed);
+  # the checks then read the project it leaves.
+  section "Android project"
+  if npx cap sync android; then
+    node --test --test-reporter=spec --test-reporter-destination=stdout \
+      --test-reporter=tap --test-reporter-destination="$RESULTS/android.tap" \
+      scripts/android-project.test.mjs
+    record android tap "$RESULTS/android.tap" $?
+  else
+    echo "npx cap sync android failed."
+    record android-sync none - 1
+  fi
+
   section "Browser tests"
   if CHROMIUM_PATH="$(find_chromium)"; then
     export CHROMIUM_PATH

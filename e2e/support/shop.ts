@@ -2,6 +2,7 @@
 // home tab, the product page's configuration footer, the cart and the checkout.
 import { expect } from 'vitest';
 import type { AppSession } from './app';
+import { CUSTOMERS } from './seed';
 import type { RecordedRequest, TestStore } from './store';
 
 /** Answers "/api/home" with the store's own answer as `change` rewrites it. */
@@ -173,4 +174,20 @@ export function memberPaths(value: unknown, prefix = ''): string[] {
     const path = prefix + key;
     return [path, ...memberPaths(member, path + '.')];
   });
+}
+
+/** Signed in as the active seed customer with one `product` from the home tab in the cart, on the checkout with its figures shown. */
+export async function checkoutWith(app: AppSession, store: TestStore, product: string): Promise<void> {
+  await store.settings({ loginRequired: true });
+  await app.open('/');
+  await app.signIn(CUSTOMERS.active.username, CUSTOMERS.active.password);
+  await app.waitForPath('/tabs/tab1');
+  const page = await openFromHome(app, product);
+  await addToCart(page);
+  await page.openCart();
+  await recheckDone(app);
+  await cartPage(app).pay();
+  await app.waitForPath('/complete-order');
+  await expect.poll(async () => (await checkoutPage(app).summary())['عدد الطلبات']).toBe('1');
+  await overlayGone(app);
 }

@@ -14,9 +14,9 @@ import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
+import { TEXT_EXIT_QUESTION } from './core/texts';
 
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
-const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
 
 /**
  * Starts fetching the code of the tab shell and the home tab while start-up talks
@@ -102,7 +102,7 @@ export class AppComponent {
       if (TAB_PATHS.includes(path) && path !== HOME_PATH) {
         void this.nav.navigateForward(HOME_PATH);
       } else if (EXIT_PATHS.includes(path)) {
-        if (this.backKey.confirm(EXIT_QUESTION)) void this.backKey.exitApp();
+        if (this.backKey.confirm(TEXT_EXIT_QUESTION)) void this.backKey.exitApp();
       } else {
         passOn();
       }

@@ -2,7 +2,7 @@ import { Directive, inject, OnDestroy } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AppSettings, Product, ProductParams } from '../core/models';
-import { hasAdditions } from '../core/rules/cart-rules';
+import { hasAdditions } from '../core/rules/line-identity';
 import { CartService } from '../core/services/cart.service';
 import { DataService } from '../core/services/data.service';
 import { FavoriteService } from '../core/services/favorite.service';

@@ -1,6 +1,7 @@
 /**
- * Arabic texts shown by more than one place. A text used once may stay in its template.
- * Add new ones under the heading of their area.
+ * Every Arabic text the TypeScript shows (toasts, alerts, labels, messages of the rules),
+ * by area; a text written in a template stays in its template. Add new ones under the
+ * heading of their area.
  */
 
 // Network and errors
@@ -26,3 +27,71 @@ export const TEXT_SOLD_OUT = 'نفذت الكمية';
 
 // Dialogs: the cancel button of the app's alerts
 export const TEXT_CANCEL = 'الغاء';
+
+// Money: the currency label shown when the store's settings give none
+export const TEXT_NO_CURRENCY = 'د';
+
+// Cart: the stock re-check's alert and its message for each line it changed
+export const TEXT_STOCK_UPDATE_HEADER = 'تحديث كمية المنتجات';
+export const textLineCutTo = (units: number, name: string): string => `لا يوجد سوى ${units} من المنتج ${name}`;
+export const textLineSoldOut = (name: string): string => `نفذت كمية المنتج ${name}`;
+
+// Checkout: its toasts, the delivery-time row before a time is chosen, and the price summary's labels
+export const TEXT_SEND_FAILED = 'خطأ بالارسال';
+/** Checkout's own wording, with the dots; the sign-in pages say it without them. */
+export const TEXT_INVALID_RECIPIENT_PHONE = 'رقم الهاتف غير صحيح...';
+export const TEXT_COUPON_APPLIED = 'تم استخدام الكوبون بنجاح';
+export const TEXT_COUPON_NOT_FOUND = 'هذا الكوبون غير موجود';
+export const TEXT_ORDER_SENT = 'تم الارسال بنجاح';
+export const TEXT_NO_DELIVERY_TIME = 'وقت التوصيل...';
+export const TEXT_SUMMARY_LINE_COUNT = 'عدد الطلبات';
+export const TEXT_SUMMARY_GOODS = 'اجمالي الطلبات';
+export const TEXT_SUMMARY_COUPON = 'خصم الكوبون';
+export const TEXT_SUMMARY_DISCOUNTS = 'اجمالى الخصومات';
+export const TEXT_SUMMARY_SERVICE = 'الخدمة';
+export const TEXT_SUMMARY_DELIVERY = 'التوصيل';
+export const TEXT_SUMMARY_PROVINCE = 'توصيل المحافظة';
+export const TEXT_SUMMARY_TOTAL = 'الإجمالي';
+
+// SMS code sheet: its toasts
+export const TEXT_CODE_SEND_FAILED = 'خطأبالارسال يرجي المحاوله لاحقا';
+export const TEXT_CODE_SENT = 'تم ارسال الكود بنجاح';
+export const TEXT_CODE_SERVER_ERROR = 'خطأ بالسيرفر يرجي المحاوله لاحقا';
+export const TEXT_CODE_WRONG = 'الكود الذي ادخلته غير صحيح';
+export const TEXT_CODE_CONFIRMED = 'تم التاكيد بنجاح';
+
+// Sign-in and session
+export const TEXT_USER_NOT_FOUND = 'اسم المستخدم غيرموجود!';
+export const TEXT_AWAITING_ACTIVATION = 'سوف يتم تفعيل حسابك في وقت قريب';
+
+// Cart page: removing lines
+export const TEXT_REMOVE_FROM_CART = 'حذف من السلة';
+export const textRemoveLineQuestion = (name: string): string => `هل تريد حذف ${name} ؟`;
+export const TEXT_REMOVE_ALL_QUESTION = 'هل تريد حذف المنتجات ؟';
+export const TEXT_YES = 'نعم';
+export const TEXT_NO = 'لا';
+
+// Feedback: toast headers and the confirmation alert
+export const TEXT_TOAST_ERROR = 'خطأ';
+export const TEXT_TOAST_DONE = 'تم';
+export const TEXT_CONFIRM = 'تأكيد';
+export const TEXT_CONFIRM_HEADER = 'تأكيد العملية';
+export const TEXT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العملية ؟';
+
+// Start-up and shell: the back key's exit question, the tab bar's labels
+export const TEXT_EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
+export const TEXT_TAB_HOME = 'الرئيسية';
+export const TEXT_TAB_ORDERS = 'طلباتي';
+export const TEXT_TAB_DISCOUNTS = 'التخفيضات';
+export const TEXT_TAB_FAVOURITES = 'المفضلة';
+export const TEXT_TAB_ACCOUNT = 'الحساب';
+
+// Location for checkout
+export const TEXT_ALLOW_LOCATION = 'الرجاء السماح للوصول الي موقعك الحالي';
+export const TEXT_ENABLE_LOCATION = 'الرجاء تفعيل خدمات الموقع';
+
+// Home: the titles of the product lists its sections open
+export const TEXT_BEST_SELLERS = 'الاكثر مبيعا';
+export const TEXT_DISCOUNTED_PRODUCTS = 'التخفيضات';
+export const TEXT_NEW_PRODUCTS = 'وصل حديثاً';
+export const TEXT_SPECIAL_PRODUCTS = 'المنتجات المميزة';

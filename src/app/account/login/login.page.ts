@@ -16,7 +16,7 @@ import { checkPhone } from '../../core/rules/phone';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED } from '../../core/texts';
+import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
 import { UpdatePasswordPage } from '../update-password/update-password.page';
@@ -90,7 +90,7 @@ export class LoginPage {
     }
     await this.functions.dismissLoading();
     if (!answer?.exist) {
-      await this.functions.presentToast('اسم المستخدم غيرموجود!');
+      await this.functions.presentToast(TEXT_USER_NOT_FOUND);
       return false;
     }
     return true;

@@ -11,6 +11,13 @@ import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import {
+  TEXT_CODE_CONFIRMED,
+  TEXT_CODE_SEND_FAILED,
+  TEXT_CODE_SENT,
+  TEXT_CODE_SERVER_ERROR,
+  TEXT_CODE_WRONG,
+} from '../../core/texts';
 import { PhoneConfirmationService } from './phone-confirmation.service';
 
 const RESEND_LOCK_MS = 60_000;
@@ -84,13 +91,13 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
       await firstValueFrom(this.data.postData(this.api, { phone: this.phone }));
     } catch {
       await this.functions.dismissLoading();
-      await this.functions.presentToast('خطأبالارسال يرجي المحاوله لاحقا');
+      await this.functions.presentToast(TEXT_CODE_SEND_FAILED);
       return;
     }
     this.setTime();
     this.calcTime();
     await this.functions.dismissLoading();
-    await this.functions.presentToast('تم ارسال الكود بنجاح', false);
+    await this.functions.presentToast(TEXT_CODE_SENT, false);
   }
 
   async confirm(): Promise<void> {
@@ -101,16 +108,16 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
       answer = await firstValueFrom(this.data.postData<{ confirm?: boolean }>('/sms/confirm', { code: this.code, phone: this.phone }));
     } catch {
       await this.functions.dismissLoading();
-      await this.functions.presentToast('خطأ بالسيرفر يرجي المحاوله لاحقا');
+      await this.functions.presentToast(TEXT_CODE_SERVER_ERROR);
       return;
     }
     await this.functions.dismissLoading();
     if (answer?.confirm !== true) {
-      await this.functions.presentToast('الكود الذي ادخلته غير صحيح');
+      await this.functions.presentToast(TEXT_CODE_WRONG);
       return;
     }
     this.confirmations.markConfirmed(this.phone);
-    await this.functions.presentToast('تم التاكيد بنجاح', false);
+    await this.functions.presentToast(TEXT_CODE_CONFIRMED, false);
     await this.dismiss(true);
   }
 

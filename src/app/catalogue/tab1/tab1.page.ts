@@ -29,7 +29,14 @@ import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
-import { TEXT_NETWORK_ERROR, TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import {
+  TEXT_BEST_SELLERS,
+  TEXT_DISCOUNTED_PRODUCTS,
+  TEXT_NETWORK_ERROR,
+  TEXT_NETWORK_ERROR_VIEW,
+  TEXT_NEW_PRODUCTS,
+  TEXT_SPECIAL_PRODUCTS,
+} from '../../core/texts';
 import { PendingLoadEvent, ProductListPage } from '../list-state';
 import { nextSlideIndex, registerCarouselElements, startBannerCarousel } from './banner-carousel';
 import { SectionHeaderComponent } from './section-header.component';
@@ -287,19 +294,19 @@ export class Tab1Page extends ProductListPage implements OnInit {
   }
 
   openBestSeller(): void {
-    this.openProducts('الاكثر مبيعا', '&bestSeller=true');
+    this.openProducts(TEXT_BEST_SELLERS, '&bestSeller=true');
   }
 
   openDiscountProducts(): void {
-    this.openProducts('التخفيضات', '&discount=1');
+    this.openProducts(TEXT_DISCOUNTED_PRODUCTS, '&discount=1');
   }
 
   openNewProducts(): void {
-    this.openProducts('وصل حديثاً', '&new=true');
+    this.openProducts(TEXT_NEW_PRODUCTS, '&new=true');
   }
 
   openSpecialProducts(): void {
-    this.openProducts('المنتجات المميزة', '&special=true');
+    this.openProducts(TEXT_SPECIAL_PRODUCTS, '&special=true');
   }
 
   private openProducts(title: string, api: string): void {

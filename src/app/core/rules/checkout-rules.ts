@@ -1,7 +1,16 @@
 import { ServiceType } from '../enums';
 import { Branch, Coupon, DiscountTerms, Province } from '../models';
-import { addExact, multiplyExact } from './cart-rules';
-import { formatAmount } from './money';
+import { addExact, formatAmount, multiplyExact } from './money';
+import {
+  TEXT_SUMMARY_COUPON,
+  TEXT_SUMMARY_DELIVERY,
+  TEXT_SUMMARY_DISCOUNTS,
+  TEXT_SUMMARY_GOODS,
+  TEXT_SUMMARY_LINE_COUNT,
+  TEXT_SUMMARY_PROVINCE,
+  TEXT_SUMMARY_SERVICE,
+  TEXT_SUMMARY_TOTAL,
+} from '../texts';
 
 /** An order type as the form holds it: the server sends it as a number or as its decimal text. */
 export type OrderTypeValue = number | string | null | undefined;
@@ -184,20 +193,20 @@ export interface SummaryRow {
 /** The price summary as the checkout lists it, label then figure. */
 export function summaryRows(figures: CheckoutFigures, lineCount: number, type: OrderTypeValue): SummaryRow[] {
   const rows: SummaryRow[] = [
-    { label: 'عدد الطلبات', shown: String(lineCount) },
-    { label: 'اجمالي الطلبات', shown: formatAmount(figures.totalPrice) },
+    { label: TEXT_SUMMARY_LINE_COUNT, shown: String(lineCount) },
+    { label: TEXT_SUMMARY_GOODS, shown: formatAmount(figures.totalPrice) },
   ];
   const { couponDiscount } = figures;
   if (couponDiscount.amount !== 0 || couponDiscount.percentage !== 0) {
-    rows.push({ label: 'خصم الكوبون', shown: formatAmount(couponDiscountTotal(couponDiscount)) });
+    rows.push({ label: TEXT_SUMMARY_COUPON, shown: formatAmount(couponDiscountTotal(couponDiscount)) });
   }
   rows.push(
-    { label: 'اجمالى الخصومات', shown: formatAmount(figures.totalDiscount) },
-    { label: isTakeaway(type) ? 'الخدمة' : 'التوصيل', shown: formatAmount(figures.service) },
+    { label: TEXT_SUMMARY_DISCOUNTS, shown: formatAmount(figures.totalDiscount) },
+    { label: isTakeaway(type) ? TEXT_SUMMARY_SERVICE : TEXT_SUMMARY_DELIVERY, shown: formatAmount(figures.service) },
   );
   if (isDeliveryType(type)) {
-    rows.push({ label: 'توصيل المحافظة', shown: formatAmount(provinceCost(figures.country)) });
+    rows.push({ label: TEXT_SUMMARY_PROVINCE, shown: formatAmount(provinceCost(figures.country)) });
   }
-  rows.push({ label: 'الإجمالي', shown: formatAmount(figures.netTotal) });
+  rows.push({ label: TEXT_SUMMARY_TOTAL, shown: formatAmount(figures.netTotal) });
   return rows;
 }

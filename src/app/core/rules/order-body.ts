@@ -1,6 +1,7 @@
 import { CartItem, Coupon, GeoPoint, SelectedAddition } from '../models';
-import { addExact, additionsExtra } from './cart-rules';
+import { additionsExtra } from './cart-rules';
 import { CheckoutFigures, couponDiscountTotal, isTakeaway, OrderTypeValue, provinceCost } from './checkout-rules';
+import { addExact } from './money';
 
 /** The checkout form's value, control by control in the order they are sent. */
 export interface CheckoutFormValue {

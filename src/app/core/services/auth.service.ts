@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { StatusAnswer, User } from '../models';
 import { HOME_PATH, LOGIN_PATH } from '../paths';
 import { KeyValueStore } from '../platform/key-value-store';
-import { TEXT_NETWORK_ERROR } from '../texts';
+import { TEXT_AWAITING_ACTIVATION, TEXT_NETWORK_ERROR } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { DataService } from './data.service';
@@ -24,7 +24,6 @@ export interface ResetForm extends LoginForm {
   phone: string;
 }
 
-const TEXT_AWAITING_ACTIVATION = 'سوف يتم تفعيل حسابك في وقت قريب';
 /** Leaving the push topics may hang on a bad connection; sign-out must not. */
 const PUSH_LEAVE_TIMEOUT_MS = 3000;
 /** Cached answers that belong to the signed-in customer and must not outlive the session. */

@@ -3,17 +3,21 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
 import * as rules from '../rules/cart-rules';
-import { TEXT_CANCEL } from '../texts';
+import { findPlainLine, hasAdditions, sameId } from '../rules/line-identity';
+import * as stock from '../rules/stock';
+import { applyBalanceAnswer, balanceGroupRequest } from '../rules/stock-recheck';
+import { TEXT_CANCEL, TEXT_STOCK_UPDATE_HEADER } from '../texts';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';
-import { KeyValueStore } from './key-value-store.service';
+import { KeyValueStore } from '../platform/key-value-store';
 
 const CART_KEY = 'cart';
 const BALANCE_GROUP_PATH = '/product/balance-group';
 
 /**
  * The cart store, kept under "cart" on the phone. Holds the very records pages add
- * (a line is the product record itself); the arithmetic lives in cart-rules.
+ * (a line is the product record itself); the arithmetic lives in the rules (cart
+ * lines, stock, re-check).
  * To save is to write the whole list and then announce the number of lines.
  */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +27,7 @@ export class CartService {
   private readonly functions = inject(FunctionsService);
   private readonly alerts = inject(AlertController);
   private readonly count = new BehaviorSubject<number>(0);
+  private readonly lineKeys = new rules.LineKeys();
 
   /** The lines in the order they were added; replaced by a new list whenever lines leave. */
   cart: CartItem[] = [];
@@ -53,7 +58,7 @@ export class CartService {
 
   /** Puts the record's state into the cart; a product with additions goes by its `productId`. */
   async updateCart(record: CartItem): Promise<void> {
-    if (rules.hasAdditions(record)) {
+    if (hasAdditions(record)) {
       return this.updateItemWithAdditions(record);
     }
     this.cart = rules.putPlainLine(this.cart, record);
@@ -66,14 +71,19 @@ export class CartService {
     await this.save();
   }
 
+  /** A new line key for a product with additions: never one this cart holds or was given before. */
+  newLineKey(): number {
+    return this.lineKeys.next(this.cart);
+  }
+
   /** Sets the record's `QTY` to its plain line's quantity, 0 without a line; no cap. */
   getItemCart(record: Product): void {
-    record.QTY = rules.findPlainLine(this.cart, record)?.QTY ?? 0;
+    record.QTY = findPlainLine(this.cart, record)?.QTY ?? 0;
   }
 
   /** Copies the state of the line with the record's `productId` onto the record. */
   getItemCartWithAdditions(record: CartItem): void {
-    const line = this.cart.find((item) => item === record || rules.sameId(item.productId, record.productId));
+    const line = this.cart.find((item) => item === record || sameId(item.productId, record.productId));
     if (!line) {
       record.QTY = 0;
       record.selectedItems = [];
@@ -94,22 +104,22 @@ export class CartService {
 
   /** Units of all lines of the product. */
   getItemWithAdditionsBalance(product: Product): number {
-    return rules.getItemWithAdditionsBalance(this.cart, product);
+    return stock.getItemWithAdditionsBalance(this.cart, product);
   }
 
   /** Units of the product's lines that draw on its own stock. */
   getItemWithPureAdditionsBalance(product: Product): number {
-    return rules.getItemWithPureAdditionsBalance(this.cart, product);
+    return stock.getItemWithPureAdditionsBalance(this.cart, product);
   }
 
   /** Units of the product's lines that draw on the addition's stock. */
   getItemWithAdditionsBalanceByAddition(product: Product, addition: Addition): number {
-    return rules.getItemWithAdditionsBalanceByAddition(this.cart, product, addition);
+    return stock.getItemWithAdditionsBalanceByAddition(this.cart, product, addition);
   }
 
   /** Units of the product's lines that draw on the sub-addition's stock. */
   getItemWithAdditionsBalanceBySubAddition(product: Product, subAddition: SubAddition): number {
-    return rules.getItemWithAdditionsBalanceBySubAddition(this.cart, product, subAddition);
+    return stock.getItemWithAdditionsBalanceBySubAddition(this.cart, product, subAddition);
   }
 
   /** Takes `-delta` units off the product's pure lines, in cart order. */
@@ -152,7 +162,7 @@ export class CartService {
     try {
       await this.functions.showLoading();
       const answer = await this.requestBalances();
-      return rules.applyBalanceAnswer(this.cart, answer, this.balance, (lines) => {
+      return applyBalanceAnswer(this.cart, answer, this.balance, (lines) => {
         this.cart = lines;
         void this.save();
       }).messages;
@@ -167,7 +177,7 @@ export class CartService {
   async showAlert(messages: string[]): Promise<void> {
     const alert = await this.alerts.create({
       mode: 'ios',
-      header: 'تحديث كمية المنتجات',
+      header: TEXT_STOCK_UPDATE_HEADER,
       message: messages.join('\n'),
       buttons: [{ text: TEXT_CANCEL, role: 'cancel' }],
     });
@@ -176,7 +186,7 @@ export class CartService {
   }
 
   private requestBalances(): Promise<BalanceGroupAnswer | null> {
-    return firstValueFrom(this.data.postData<BalanceGroupAnswer | null>(BALANCE_GROUP_PATH, rules.balanceGroupRequest(this.cart)));
+    return firstValueFrom(this.data.postData<BalanceGroupAnswer | null>(BALANCE_GROUP_PATH, balanceGroupRequest(this.cart)));
   }
 
   private async save(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { RefreshKind } from '../enums';
 import { Product } from '../models';
-import { KeyValueStore } from './key-value-store.service';
+import { KeyValueStore } from '../platform/key-value-store';
 import { RefreshService } from './refresh.service';
 
 const FAVORITE_KEY = 'favorite';

@@ -91,6 +91,13 @@ describe('FunctionsService', () => {
     });
   });
 
+  it('a toast sits above the footer on screen', async () => {
+    document.body.innerHTML = '<div class="ion-page"><ion-footer></ion-footer></div>';
+    await functions.presentToast('الكود الذي ادخلته غير صحيح');
+    expect(toasts.created[0]['positionAnchor']).toBe(document.querySelector('ion-footer'));
+    document.body.innerHTML = '';
+  });
+
   describe('confirmAlert', () => {
     it.each([
       ['no texts', undefined, 'تأكيد العملية', 'هل انت متأكد من تنفيذ العملية ؟'],

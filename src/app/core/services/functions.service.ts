@@ -5,10 +5,15 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
-import { TEXT_CANCEL } from '../texts';
-
-const DEFAULT_CONFIRM_HEADER = 'تأكيد العملية';
-const DEFAULT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العملية ؟';
+import {
+  TEXT_CANCEL,
+  TEXT_CONFIRM,
+  TEXT_CONFIRM_HEADER,
+  TEXT_CONFIRM_MESSAGE,
+  TEXT_TOAST_DONE,
+  TEXT_TOAST_ERROR,
+} from '../texts';
+import { bottomBarOnScreen } from './toast-anchor';
 
 /** User feedback: loading overlay, toasts, confirmation, status bar. */
 @Injectable({ providedIn: 'root' })
@@ -55,17 +60,19 @@ export class FunctionsService {
     this.isLoading = false;
   }
 
-  /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom. */
+  /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom, above the footer or tab bar on screen. */
   async presentToast(message?: string, error = true): Promise<void> {
     // Without its icons the toast still says what it must.
     await this.registerToastIcons().catch(() => undefined);
     const toastController = await this.toastController();
+    const anchor = bottomBarOnScreen();
     const toast = await toastController.create({
-      header: error ? 'خطأ' : 'تم',
+      header: error ? TEXT_TOAST_ERROR : TEXT_TOAST_DONE,
       icon: error ? 'close-circle' : 'checkmark-circle',
       ...(message ? { message } : {}),
       duration: 2000,
       position: 'bottom',
+      ...(anchor ? { positionAnchor: anchor } : {}),
       mode: 'md',
       buttons: [{ icon: 'close', role: 'cancel' }],
     });
@@ -93,12 +100,12 @@ export class FunctionsService {
   /** True exactly when the customer taps "تأكيد"; "الغاء" or a tap outside gives false. */
   async confirmAlert(texts?: { header?: string; message?: string }): Promise<boolean> {
     const alert = await this.alertController.create({
-      header: texts?.header || DEFAULT_CONFIRM_HEADER,
-      message: texts?.message || DEFAULT_CONFIRM_MESSAGE,
+      header: texts?.header || TEXT_CONFIRM_HEADER,
+      message: texts?.message || TEXT_CONFIRM_MESSAGE,
       mode: 'ios',
       buttons: [
         { text: TEXT_CANCEL, role: 'cancel' },
-        { text: 'تأكيد', role: 'confirm' },
+        { text: TEXT_CONFIRM, role: 'confirm' },
       ],
     });
     await alert.present();

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { GeoPoint } from '../models';
 import { Coordinates, GeolocationFailure, GeolocationService, LOCATION_SERVICES_DISABLED } from '../platform/geolocation';
+import { TEXT_ALLOW_LOCATION, TEXT_ENABLE_LOCATION } from '../texts';
 import { FunctionsService } from './functions.service';
 
 const BROWSER_TIMEOUT_MS = 5000;
-const TEXT_ALLOW_LOCATION = 'الرجاء السماح للوصول الي موقعك الحالي';
-const TEXT_ENABLE_LOCATION = 'الرجاء تفعيل خدمات الموقع';
 
 /**
  * The phone's current position for checkout. Never fails: without a new fix it

@@ -11,6 +11,7 @@ import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
 import { FunctionsService } from '../services/functions.service';
+import { TEXT_TAB_ACCOUNT, TEXT_TAB_DISCOUNTS, TEXT_TAB_FAVOURITES, TEXT_TAB_HOME, TEXT_TAB_ORDERS } from '../texts';
 import { percentBadge, percentBadgeOutline } from './percent-badge.icon';
 
 interface TabButton {
@@ -23,11 +24,11 @@ interface TabButton {
 }
 
 const TAB_BUTTONS: readonly TabButton[] = [
-  { tab: 'tab1', label: 'الرئيسية', icon: 'home' },
-  { tab: 'tab2', label: 'طلباتي', icon: 'cube', signedInOnly: true },
-  { tab: 'tab3', label: 'التخفيضات', icon: 'percent-badge' },
-  { tab: 'tab4', label: 'المفضلة', icon: 'heart' },
-  { tab: 'tab5', label: 'الحساب', icon: 'person-circle' },
+  { tab: 'tab1', label: TEXT_TAB_HOME, icon: 'home' },
+  { tab: 'tab2', label: TEXT_TAB_ORDERS, icon: 'cube', signedInOnly: true },
+  { tab: 'tab3', label: TEXT_TAB_DISCOUNTS, icon: 'percent-badge' },
+  { tab: 'tab4', label: TEXT_TAB_FAVOURITES, icon: 'heart' },
+  { tab: 'tab5', label: TEXT_TAB_ACCOUNT, icon: 'person-circle' },
 ];
 
 const STATUS_BAR_COLOR = '#ffffff';

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove, trashOutline } from 'ionicons/icons';
 import { CartItem, SelectedAddition } from '../../core/models';
-import { isIdPresent, lineTotal } from '../../core/rules/cart-rules';
+import { lineTotal } from '../../core/rules/cart-rules';
 import {
   cartPageFigures,
   isLastStep,
@@ -20,11 +20,19 @@ import {
   lineStepDown,
   lineStepUp,
   selectedAdditionPrice,
-} from '../../core/rules/configuration-rules';
+} from '../../core/rules/cart-page-rules';
+import { isIdPresent } from '../../core/rules/line-identity';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
+import {
+  TEXT_NO,
+  TEXT_REMOVE_ALL_QUESTION,
+  TEXT_REMOVE_FROM_CART,
+  TEXT_YES,
+  textRemoveLineQuestion,
+} from '../../core/texts';
 
 /** A line shows the picture of its last chosen sub-addition that has one. */
 export function showChoicePictures(lines: readonly CartItem[]): void {
@@ -126,13 +134,13 @@ export class CartPage {
   }
 
   async removeLine(line: CartItem): Promise<void> {
-    if (!(await this.confirmRemoval(`هل تريد حذف ${line.name} ؟`))) return;
+    if (!(await this.confirmRemoval(textRemoveLineQuestion(line.name)))) return;
     await this.cart.deleteProduce(line);
     this.products = this.cart.cart;
   }
 
   async clearCart(): Promise<void> {
-    if (!(await this.confirmRemoval('هل تريد حذف المنتجات ؟'))) return;
+    if (!(await this.confirmRemoval(TEXT_REMOVE_ALL_QUESTION))) return;
     await this.cart.clearCart();
     this.products = this.cart.cart;
   }
@@ -152,11 +160,11 @@ export class CartPage {
   private async confirmRemoval(message: string): Promise<boolean> {
     const alert = await this.alerts.create({
       mode: 'ios',
-      header: 'حذف من السلة',
+      header: TEXT_REMOVE_FROM_CART,
       message,
       buttons: [
-        { text: 'لا', role: 'cancel' },
-        { text: 'نعم', role: 'confirm' },
+        { text: TEXT_NO, role: 'cancel' },
+        { text: TEXT_YES, role: 'confirm' },
       ],
     });
     await alert.present();

@@ -45,15 +45,20 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { LocationService } from '../../core/services/location.service';
-import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import {
+  TEXT_COUPON_APPLIED,
+  TEXT_COUPON_NOT_FOUND,
+  TEXT_INVALID_RECIPIENT_PHONE,
+  TEXT_NETWORK_ERROR_VIEW,
+  TEXT_NO_DELIVERY_TIME,
+  TEXT_ORDER_SENT,
+  TEXT_SEND_FAILED,
+} from '../../core/texts';
 import { DateModalPage } from '../date-modal/date-modal.page';
 import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
 
 /** Where a placed order leaves the recipient's details for the next checkout. */
 const CLIENT_KEY = 'client';
-const TEXT_SEND_FAILED = 'خطأ بالارسال';
-/** Checkout's own wording, with the dots; the sign-in pages say it without them. */
-const TEXT_INVALID_RECIPIENT_PHONE = 'رقم الهاتف غير صحيح...';
 const DELIVERY_TIME_FORMAT = 'dd/MM/yyyy-hh:mm';
 
 function asList<T>(answer: unknown): T[] {
@@ -153,7 +158,7 @@ export class CompleteOrderPage implements OnInit {
 
   get deliveryTimeLabel(): string {
     const chosen = this.form.controls.deliveryDate.value;
-    if (!chosen || Number.isNaN(Date.parse(chosen))) return 'وقت التوصيل...';
+    if (!chosen || Number.isNaN(Date.parse(chosen))) return TEXT_NO_DELIVERY_TIME;
     return formatDate(chosen, DELIVERY_TIME_FORMAT, 'en-US');
   }
 
@@ -214,8 +219,8 @@ export class CompleteOrderPage implements OnInit {
     }
     this.coupon = found[0] ?? {};
     this.setFinalPrice();
-    if (found.length > 0) void this.functions.presentToast('تم استخدام الكوبون بنجاح', false);
-    else void this.functions.presentToast('هذا الكوبون غير موجود');
+    if (found.length > 0) void this.functions.presentToast(TEXT_COUPON_APPLIED, false);
+    else void this.functions.presentToast(TEXT_COUPON_NOT_FOUND);
   }
 
   async selectDate(): Promise<void> {
@@ -313,7 +318,7 @@ export class CompleteOrderPage implements OnInit {
       return;
     }
     await this.functions.dismissLoading();
-    void this.functions.presentToast('تم الارسال بنجاح', false);
+    void this.functions.presentToast(TEXT_ORDER_SENT, false);
     await this.endOrder();
   }
 

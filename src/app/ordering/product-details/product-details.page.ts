@@ -44,7 +44,8 @@ import type { SwiperContainer } from 'swiper/element';
 import { PendingLoadEvent, completeLoadEvent, ProductListPage } from '../../catalogue/list-state';
 import { RefreshKind } from '../../core/enums';
 import { Addition, AppSettings, CartItem, Product, ProductParams, SubAddition } from '../../core/models';
-import { findLine, hasAdditions, isIdPresent } from '../../core/rules/cart-rules';
+import { findLine, hasAdditions, isIdPresent } from '../../core/rules/line-identity';
+import { isGroup, selectItem, selectSubItem, settleAfterTrim } from '../../core/rules/configuration-choices';
 import {
   addToCartRefusal,
   Configuration,
@@ -54,20 +55,15 @@ import {
   cutToProductStock,
   decrease,
   increase,
-  isGroup,
-  newLineKey,
   prepareLineToAdd,
   refreshFreeStock,
-  selectItem,
-  selectSubItem,
-  settleAfterTrim,
   settleQuantity,
   showAddToCartButton,
   startAfresh,
   startFreeStock,
   takeAdditions,
-  TrackedStock,
 } from '../../core/rules/configuration-rules';
+import { Stock } from '../../core/rules/stock';
 import { formatPrice } from '../../core/rules/money';
 import { serverMessage } from '../../core/services/api-error';
 import { DeepLinkService } from '../../core/services/deep-link.service';
@@ -486,7 +482,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
       return false;
     }
     const answer = await this.getAdditions();
-    return takeAdditions(this, answer, this.cart.cart, newLineKey(this.cart.cart));
+    return takeAdditions(this, answer, this.cart.cart, this.cart.newLineKey());
   }
 
   patchData(): void {
@@ -510,7 +506,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
     if (findLine(this.cart.cart, this.product)) {
       void this.cart.deleteProduce(this.product);
     }
-    this.run(startAfresh(this, this.cart.cart, newLineKey(this.cart.cart)));
+    this.run(startAfresh(this, this.cart.cart, this.cart.newLineKey()));
   }
 
   selectItem(addition: Addition): void {
@@ -538,7 +534,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
     }
     this.adding = true;
     try {
-      prepareLineToAdd(this, this.NOTE, newLineKey(this.cart.cart));
+      prepareLineToAdd(this, this.NOTE, this.cart.newLineKey());
       await this.cart.updateCart(this.product);
     } finally {
       this.adding = false;
@@ -570,7 +566,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
     }
   }
 
-  private trim(stock: TrackedStock, delta: number): Promise<void> {
+  private trim(stock: Stock, delta: number): Promise<void> {
     switch (stock.kind) {
       case 'addition':
         return this.cart.updateProduceAddition(this.product, stock.addition, delta);

@@ -1,0 +1,5 @@
+package pernwick.quenra.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
