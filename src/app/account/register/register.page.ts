@@ -14,7 +14,7 @@ import { checkPhone } from '../../core/rules/phone';
 import { AuthService, RegisterForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED } from '../../core/texts';
+import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USERNAME_TAKEN } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
 
@@ -111,7 +111,7 @@ export class RegisterPage {
     }
     await this.functions.dismissLoading();
     if (answer?.exist) {
-      await this.functions.presentToast('اسم المستخدم موجود بالفعل!');
+      await this.functions.presentToast(TEXT_USERNAME_TAKEN);
       return true;
     }
     return false;

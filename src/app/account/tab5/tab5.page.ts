@@ -31,6 +31,16 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import {
+  TEXT_ACCOUNT_DELETED,
+  TEXT_CHANGE_PASSWORD,
+  TEXT_DELETE_ACCOUNT,
+  TEXT_DELETE_ACCOUNT_QUESTION,
+  TEXT_NEW_PASSWORD,
+  TEXT_OLD_PASSWORD,
+  TEXT_PASSWORD_CANCEL,
+  TEXT_PASSWORD_CHANGE,
+} from '../../core/texts';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -142,15 +152,15 @@ export class Tab5Page implements OnInit, OnDestroy {
   /** The old and the new password, or null when the alert was left some other way than "تغيير" with both filled. */
   async confirmPassword(): Promise<PasswordChange | null> {
     const alert = await this.alertController.create({
-      header: 'تغيير كلمة المرور',
+      header: TEXT_CHANGE_PASSWORD,
       mode: 'ios',
       inputs: [
-        { name: 'oldPassword', type: 'password', placeholder: 'كلمة المرور القديمة', attributes: { autocomplete: 'current-password' } },
-        { name: 'password', type: 'password', placeholder: 'كلمة المرور الجديدة', attributes: { autocomplete: 'new-password' } },
+        { name: 'oldPassword', type: 'password', placeholder: TEXT_OLD_PASSWORD, attributes: { autocomplete: 'current-password' } },
+        { name: 'password', type: 'password', placeholder: TEXT_NEW_PASSWORD, attributes: { autocomplete: 'new-password' } },
       ],
       buttons: [
-        { text: 'إلغاء', role: 'cancel' },
-        { text: 'تغيير', role: 'confirm' },
+        { text: TEXT_PASSWORD_CANCEL, role: 'cancel' },
+        { text: TEXT_PASSWORD_CHANGE, role: 'confirm' },
       ],
     });
     await alert.present();
@@ -180,7 +190,7 @@ export class Tab5Page implements OnInit, OnDestroy {
     if (this.busy || !id) return;
     this.busy = true;
     try {
-      if (!(await this.functions.confirmAlert({ header: 'حذف الحساب', message: 'هل تريد حذف حسابك؟' }))) return;
+      if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();
       try {
         await firstValueFrom(this.data.deleteData('/user/' + encodeURIComponent(id)));
@@ -190,7 +200,7 @@ export class Tab5Page implements OnInit, OnDestroy {
         return;
       }
       await this.functions.dismissLoading();
-      this.functions.presentToast('تم الحذف بنجاح', false).catch(() => undefined);
+      this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
       await this.auth.logOut();
     } finally {
       this.busy = false;

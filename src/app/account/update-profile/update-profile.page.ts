@@ -19,6 +19,7 @@ import { withoutTokens } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { TEXT_PROFILE_SAVED } from '../../core/texts';
 
 /** An Iraqi mobile number in its national form: "07", an operator digit 3 to 9, and eight more digits. */
 export const NATIONAL_MOBILE_PATTERN = /^07[3-9][0-9]{8}$/;
@@ -106,7 +107,7 @@ export class UpdateProfilePage implements OnInit {
       return;
     }
     await this.functions.dismissLoading();
-    void this.functions.presentToast('تم تحديث بياناتك بنجاح', false);
+    void this.functions.presentToast(TEXT_PROFILE_SAVED, false);
     // Only the copy in memory: start-up renews the stored one from the account status.
     this.data.user = profileAfterSave(answer, this.user, profile);
     this.refreshBus.refresh.next(PROFILE_REFRESH_KEY);

@@ -5,9 +5,9 @@ import { Product } from '../models';
 import { base64Of, blobToDataUrl, FileStore } from '../platform/file-store';
 import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
+import { TEXT_PICTURE_DOWNLOAD_FAILED } from '../texts';
 import { FunctionsService } from './functions.service';
 
-const TEXT_DOWNLOAD_FAILED = 'خطا بالشبكة';
 const FILE_NAME_PREFIX = 'orvane';
 const MAX_NAME_LENGTH = 100;
 const PICTURE_TYPES = ['jpeg', 'jpg', 'png', 'webp', 'gif'];
@@ -94,7 +94,7 @@ export class DeepLinkService {
     try {
       bytes = await firstValueFrom(this.http.get(url, { responseType: 'blob' }));
     } catch (failure) {
-      void this.functions.presentToast((await downloadFailureMessage(failure)) ?? TEXT_DOWNLOAD_FAILED);
+      void this.functions.presentToast((await downloadFailureMessage(failure)) ?? TEXT_PICTURE_DOWNLOAD_FAILED);
       throw failure;
     }
     return blobToDataUrl(bytes);
