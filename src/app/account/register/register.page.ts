@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../core/env/environment';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, RegisterForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -17,6 +16,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USERNAME_TAKEN } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
+import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 
 /** A phone number as typed has exactly this many characters ("07" and nine digits). */
 const PHONE_LENGTH = 11;
@@ -31,7 +31,7 @@ const PHONE_LENGTH = 11;
   templateUrl: './register.page.html',
   // The same screen as the login page's.
   styleUrl: '../login/login.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonIcon, IonInput, IonButton],
+  imports: [ReactiveFormsModule, SignInFrameComponent, IonContent, IonItem, IonIcon, IonInput, IonButton],
 })
 export class RegisterPage {
   private readonly data = inject(DataService);
@@ -41,7 +41,6 @@ export class RegisterPage {
   private readonly otpSheet = inject(OtpSheetService);
   private readonly confirmations = inject(PhoneConfirmationService);
 
-  readonly appName = environment.appName;
   readonly settings = this.data.settings;
   readonly form = this.createForm();
   /** A registration is under way: a second tap sends nothing. */
