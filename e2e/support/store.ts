@@ -25,6 +25,10 @@ export interface FaultRule {
   /** How many matching requests it hits; absent: all of them. */
   times?: number;
   delayMs?: number;
+  /** Held this long without an answer, then the connection is dropped. */
+  hangMs?: number;
+  /** The store does the request (an order is kept), then cuts its answer off after the first bytes. */
+  lost?: boolean;
 }
 
 export class TestStore {
@@ -53,7 +57,7 @@ export class TestStore {
     await this.control('POST', '/__test/settings', fields);
   }
 
-  /** Fails or delays the matching requests. */
+  /** Fails, delays, hangs or loses the reply of the matching requests. */
   async fault(rule: FaultRule): Promise<void> {
     await this.control('POST', '/__test/fault', rule);
   }
@@ -74,6 +78,11 @@ export class TestStore {
   async smsCode(phone: string): Promise<string> {
     const answer = (await this.control('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)) as { code: string };
     return answer.code;
+  }
+
+  /** The bodies of the orders the store accepted, oldest first. */
+  async orders(): Promise<unknown[]> {
+    return (await this.control('GET', '/__test/orders')) as unknown[];
   }
 
   async expireTokens(): Promise<void> {

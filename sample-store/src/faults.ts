@@ -10,6 +10,10 @@ export interface Fault {
   body?: unknown;
   timesLeft: number;
   delayMs: number;
+  /** Held this long without an answer, then the connection is dropped. */
+  hangMs: number;
+  /** The request is done (an order is stored), then the answer is cut off after its first bytes. */
+  lost: boolean;
 }
 
 /** Wrapped in slashes and holding a pattern character: a regular expression, else a prefix. */
@@ -36,14 +40,22 @@ function optionalWhole(spec: Record<string, unknown>, key: string, min: number):
 export class FaultList {
   private faults: Fault[] = [];
 
-  /** POST "/__test/fault" {method?, path, status?, body?, times?, delayMs?}. */
+  /** POST "/__test/fault" {method?, path, status?, body?, times?, delayMs?, hangMs?, lost?}. */
   add(spec: unknown): void {
     if (!isRecord(spec) || typeof spec['path'] !== 'string' || !spec['path'].startsWith('/')) {
       throw new HttpFailure(400, 'path (a prefix such as /api/settings, or /pattern/) is required');
     }
     const status = optionalWhole(spec, 'status', 0);
     const delayMs = optionalWhole(spec, 'delayMs', 0) ?? 0;
-    if (status === undefined && delayMs === 0) throw new HttpFailure(400, 'status or delayMs is required');
+    const hangMs = optionalWhole(spec, 'hangMs', 1) ?? 0;
+    if (spec['lost'] !== undefined && typeof spec['lost'] !== 'boolean') throw new HttpFailure(400, 'lost must be true or false');
+    const lost = spec['lost'] === true;
+    if ([status !== undefined, hangMs > 0, lost].filter(Boolean).length > 1) {
+      throw new HttpFailure(400, 'status, hangMs and lost exclude each other');
+    }
+    if (status === undefined && delayMs === 0 && hangMs === 0 && !lost) {
+      throw new HttpFailure(400, 'status, delayMs, hangMs or lost is required');
+    }
     if (status !== undefined && status !== 0 && (status < 100 || status > 599)) {
       throw new HttpFailure(400, 'status must be 0 or an HTTP status');
     }
@@ -55,6 +67,8 @@ export class FaultList {
       body: spec['body'],
       timesLeft: optionalWhole(spec, 'times', 1) ?? Infinity,
       delayMs,
+      hangMs,
+      lost,
     });
   }
 

@@ -1,5 +1,6 @@
 // Orders: placing one from the app's body, listing a customer's own, cancelling.
 import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import { SignedIn, requireOwner } from './customers';
 import { HttpFailure, INVALID_DATA, isRecord, paged, requiredText } from './http';
 import { isDelivery, money, orderFigures } from './pricing';
@@ -11,12 +12,35 @@ import { stockDraws } from './stock-draws';
 const PENDING = 1;
 const CANCELED = 3;
 const ORDER_TYPES = [1, 3, 4];
+const MAX_KEY_LENGTH = 200;
 
 const optionalId = (value: unknown): string | null => {
   if (value === null || value === undefined || value === '') return null;
   if (typeof value !== 'string') throw new HttpFailure(400, INVALID_DATA);
   return value;
 };
+
+/** The `Idempotency-Key` header: absent gives null; anything but one text of up to 200 characters is a 400. */
+export function idempotencyKey(headers: IncomingHttpHeaders): string | null {
+  const value = headers['idempotency-key'];
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_KEY_LENGTH) throw new HttpFailure(400, INVALID_DATA);
+  return value;
+}
+
+/**
+ * POST "/order" under a key: a key the customer used before answers that first
+ * order and stores nothing new, so an app retrying after a lost reply places one order.
+ */
+export function placeOrderOnce(state: StoreState, signedIn: SignedIn, body: unknown, key: string | null): Order {
+  if (key === null) return placeOrder(state, signedIn, body);
+  const slot = `${signedIn.customer._id} ${key}`;
+  const earlier = state.data.orders.find((o) => o._id === state.orderKeys.get(slot));
+  if (earlier) return earlier;
+  const order = placeOrder(state, signedIn, body);
+  state.orderKeys.set(slot, order._id);
+  return order;
+}
 
 /** POST "/order": checks the body, takes the units off and records the order. */
 export function placeOrder(state: StoreState, signedIn: SignedIn, body: unknown): Order {

@@ -40,7 +40,7 @@ const MAX_BODY_BYTES = 1024 * 1024;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
@@ -69,7 +69,8 @@ export async function startSampleStore(options: SampleStoreOptions = {}): Promis
     const rawBody = await readBody(req);
     if (url.pathname === '/__test' || url.pathname.startsWith('/__test/')) {
       if (!testMode) return sendJson(res, 404, { message: 'غير موجود' });
-      return answerApi(res, control, method, url.pathname.slice('/__test'.length), url, req, rawBody);
+      const deliver: Deliver = (status, body) => sendJson(res, status, body);
+      return answerApi(res, deliver, control, method, url.pathname.slice('/__test'.length), url, req, rawBody);
     }
 
     const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
@@ -80,11 +81,15 @@ export async function startSampleStore(options: SampleStoreOptions = {}): Promis
     const fault = faults.take(method, pathWithQuery);
     if (fault) {
       if (fault.delayMs > 0) await new Promise((done) => setTimeout(done, fault.delayMs));
+      if (fault.hangMs > 0) return hangUp(req, fault.hangMs);
       if (fault.status === 0) return void req.socket.destroy();
       if (fault.status !== undefined) return sendJson(res, fault.status, fault.body);
     }
 
-    if (isApi) return answerApi(res, api, method, url.pathname.slice('/api'.length) || '/', url, req, rawBody);
+    if (isApi) {
+      const deliver: Deliver = fault?.lost ? () => cutOff(res) : (status, body) => sendJson(res, status, body);
+      return answerApi(res, deliver, api, method, url.pathname.slice('/api'.length) || '/', url, req, rawBody);
+    }
     const headOnly = method === 'HEAD';
     if (method === 'GET' || headOnly) {
       if (isPicture && (await sendFile(res, PICTURES_DIR, url.pathname.slice('/pictures'.length), headOnly))) return;
@@ -117,8 +122,36 @@ export async function startSampleStore(options: SampleStoreOptions = {}): Promis
   };
 }
 
+/** Sends an answer of the API: `undefined` sends an empty body. */
+type Deliver = (status: number, body: unknown) => void;
+
+/**
+ * A reply lost on the way: the work is done, then the connection goes after the
+ * first bytes of the answer. (A connection dropped before any byte would let the
+ * browser send the request again by itself.)
+ */
+function cutOff(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '1000' });
+  res.write('{"', () => res.destroy());
+}
+
+/** Holds the request without an answer for `ms`, then drops its connection (unless the client went first). */
+function hangUp(req: IncomingMessage, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      req.socket.destroy();
+      done();
+    }, ms);
+    req.socket.once('close', () => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 async function answerApi(
   res: ServerResponse,
+  deliver: Deliver,
   router: Router,
   method: string,
   path: string,
@@ -138,11 +171,11 @@ async function answerApi(
       headers: req.headers,
       body: parseJson(rawBody),
     });
-    if (result instanceof Reply) sendJson(res, result.status, result.body);
-    else sendJson(res, 200, result);
+    if (result instanceof Reply) deliver(result.status, result.body);
+    else deliver(200, result);
   } catch (error) {
-    if (error instanceof HttpFailure) sendJson(res, error.status, error.message ? { message: error.message } : undefined);
-    else if (error instanceof URIError) sendJson(res, 400, { message: INVALID_DATA });
+    if (error instanceof HttpFailure) deliver(error.status, error.message ? { message: error.message } : undefined);
+    else if (error instanceof URIError) deliver(400, { message: INVALID_DATA });
     else throw error;
   }
 }

@@ -12,6 +12,8 @@ export class StoreState {
   readonly sms = new SmsDesk(this.clock);
   /** Order bodies exactly as the app posted them, oldest first. */
   postedOrders: unknown[] = [];
+  /** The order placed under each customer's `Idempotency-Key`: "<customer id> <key>" to order id. */
+  orderKeys = new Map<string, string>();
 
   constructor(private readonly freshSeed: () => StoreData) {
     this.data = this.load();
@@ -23,6 +25,7 @@ export class StoreState {
     this.sessions.clear();
     this.sms.clear();
     this.postedOrders = [];
+    this.orderKeys.clear();
   }
 
   customer(id: string): Customer | undefined {

@@ -32,6 +32,34 @@ describe('faults', () => {
     assert.equal((await store.call('GET', '/product?skip=2&status=1')).status, 500);
   });
 
+  it('loses the reply of a request it has done: the order is kept, the answer is cut off', async () => {
+    const { accessToken } = await store.login('07701234567');
+    await store.call('POST', '/__test/fault', { method: 'POST', path: '/api/order', lost: true, times: 1 });
+    const body = {
+      location: { lat: 0, lng: 0 }, branch: 'b-main', coupon: null, type: 1, phone: '', displayName: '', address: '', deliveryDate: 0, note: '',
+      order: [{ product: 'p-plain-1', qty: 1, note: '', price: 1, items: [] }],
+      privatePrice: false, countryCost: 0, discount: 0, couponDiscount: 0, service: 0, orderPrice: 1, total: 1,
+    };
+    await assert.rejects(store.call('POST', '/order', body, accessToken));
+    assert.equal((await store.call('GET', '/__test/orders')).body.length, 1);
+    assert.equal((await store.call('POST', '/order', body, accessToken)).status, 201, 'times: 1 is used up');
+  });
+
+  it('hangs for hangMs without an answer, then drops the connection; a client that gives up first ends it', async () => {
+    await store.call('POST', '/__test/fault', { path: '/api/info', hangMs: 300, times: 2 });
+    const started = Date.now();
+    await assert.rejects(fetch(store.url() + '/api/info'));
+    assert.ok(Date.now() - started >= 290, 'held for its time');
+    await assert.rejects(fetch(store.url() + '/api/info', { signal: AbortSignal.timeout(50) }));
+    assert.equal((await store.call('GET', '/info')).status, 200);
+  });
+
+  it('refuses a fault that names more than one ending, or none', async () => {
+    for (const spec of [{ path: '/api/info', status: 500, lost: true }, { path: '/api/info', hangMs: 10, status: 0 }, { path: '/api/info' }, { path: '/api/info', lost: 'yes' }]) {
+      assert.equal((await store.call('POST', '/__test/fault', spec)).status, 400, JSON.stringify(spec));
+    }
+  });
+
   it('drops the connection for status 0, and a reset clears faults', async () => {
     await store.call('POST', '/__test/fault', { path: '/api/info', status: 0 });
     await assert.rejects(fetch(store.url() + '/api/info'));
@@ -85,7 +113,7 @@ describe('HTTP plumbing', () => {
     for (const [method, path] of [['OPTIONS', '/api/order'], ['GET', '/api/settings'], ['GET', '/api/none'], ['GET', '/pictures/missing.png']]) {
       const response = await fetch(store.url() + path, { method });
       assert.equal(response.headers.get('access-control-allow-origin'), '*', path);
-      assert.equal(response.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
+      assert.equal(response.headers.get('access-control-allow-headers'), 'Authorization, Content-Type, Idempotency-Key');
       assert.equal(response.headers.get('access-control-allow-methods'), 'GET, POST, PUT, DELETE, OPTIONS');
       if (method === 'OPTIONS') assert.equal(response.status, 204);
     }

@@ -10,7 +10,7 @@ export interface Answer {
 export interface StoreClient {
   url: () => string;
   /** A request under "/api" (or any absolute path given with a leading "/__test" or "/pictures"). */
-  call: (method: string, path: string, body?: unknown, token?: string) => Promise<Answer>;
+  call: (method: string, path: string, body?: unknown, token?: string, headers?: Record<string, string>) => Promise<Answer>;
   login: (username: string, password?: string) => Promise<any>;
 }
 
@@ -23,13 +23,14 @@ export function useStore(options: SampleStoreOptions = {}): StoreClient {
   after(() => store.close());
   if (options.testMode !== false) beforeEach(() => call('POST', '/__test/reset'));
 
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  async function call(method: string, path: string, body?: unknown, token?: string, headers: Record<string, string> = {}): Promise<Answer> {
     const full = /^\/(__test|pictures)\b/.test(path) ? path : '/api' + path;
     const response = await fetch(store.url + full, {
       method,
       headers: {
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });

@@ -145,6 +145,32 @@ describe('placing an order', () => {
     assert.equal((await store.call('POST', '/order', orderBody(MIXED_CART, { coupon: 'cp-nothing' }), token)).status, 400);
   });
 
+  it('answers a repeated Idempotency-Key with the first order and stores nothing new; keys are the customer\'s own', async () => {
+    const token = await signIn();
+    const key = { 'Idempotency-Key': 'attempt-1' };
+    const before = await stockOf();
+    const first = await store.call('POST', '/order', orderBody(MIXED_CART), token, key);
+    const again = await store.call('POST', '/order', orderBody(MIXED_CART, { note: 'مرة ثانية' }), token, key);
+    assert.deepEqual([first.status, again.status], [201, 201]);
+    assert.deepEqual(again.body, first.body);
+    assert.equal((await store.call('GET', '/__test/orders')).body.length, 1);
+    const after = await stockOf();
+    assert.equal(before['p-plain-1'] - after['p-plain-1'], 2, 'units taken once');
+
+    const small = orderBody([line('p-plain-1', 1)]);
+    const otherKey = await store.call('POST', '/order', small, token, { 'Idempotency-Key': 'attempt-2' });
+    const otherCustomer = await store.call('POST', '/order', small, await signIn('07711111111'), key);
+    assert.equal(new Set([first.body._id, otherKey.body._id, otherCustomer.body._id]).size, 3);
+    assert.equal((await store.call('POST', '/order', orderBody(MIXED_CART), token, { 'Idempotency-Key': 'k'.repeat(201) })).status, 400);
+  });
+
+  it('lets a refused order be tried again under the same key', async () => {
+    const token = await signIn();
+    const key = { 'Idempotency-Key': 'attempt-1' };
+    assert.equal((await store.call('POST', '/order', orderBody(MIXED_CART, { coupon: 'cp-nothing' }), token, key)).status, 400);
+    assert.equal((await store.call('POST', '/order', orderBody(MIXED_CART), token, key)).status, 201);
+  });
+
   it('neither checks nor takes stock while stock limits are off', async () => {
     await store.call('POST', '/__test/settings', { balance: false });
     const before = await stockOf();

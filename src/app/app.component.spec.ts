@@ -8,6 +8,7 @@ import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
+import { REQUEST_TIME_LIMIT_MS } from './core/services/request-time-limit';
 import { provideCoreTesting } from './core/testing/core-testing';
 import { FakeBackKey } from './core/testing/fake-back-key';
 import { FakeKeyValueStore } from './core/testing/fake-key-value-store';
@@ -108,6 +109,44 @@ describe('AppComponent start-up', () => {
     expect(data.privatePrice).toBe(false);
     expect(data.settings).toEqual(DEFAULT_SETTINGS);
     expect(steps).not.toContain('cart settings');
+  });
+
+  it('a settings read and a status check that never answer end at the time limit; start-up goes on with the defaults', async () => {
+    // The time limit runs on an interval timer; the zero-delay waits stay real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      store.values.set('user', STORED);
+      const app = TestBed.runInInjectionContext(() => new AppComponent());
+      const http = TestBed.inject(HttpTestingController);
+      for (const path of ['/settings', '/status']) {
+        await settle();
+        await settle();
+        http.expectOne(environment.baseURL + path);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      }
+      await app.started;
+      expect(TestBed.inject(DataService).settings).toEqual(DEFAULT_SETTINGS);
+      expect(steps).toEqual(['root /tabs/tab1', 'cart', 'favorites', 'splash']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the platform fails', () => (TestBed.inject(FakePlatformInfo).readiness = Promise.reject(new Error('not ready')))],
+    ['the stored user cannot be read', () => (TestBed.inject(FakeKeyValueStore).failReads = true)],
+    ['the status check throws', () => vi.spyOn(TestBed.inject(AuthService), 'userStatus').mockRejectedValue(new Error('broken'))],
+    ['the first navigation fails', () => (TestBed.inject(FakeNavController).navigateRoot = () => Promise.reject(new Error('no route')))],
+  ])('loads the cart and the favourites even when %s', async (_, breakIt) => {
+    store.values.set('user', STORED);
+    vi.spyOn(TestBed.inject(AuthService), 'userStatus').mockResolvedValue(STORED);
+    breakIt();
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    TestBed.inject(HttpTestingController).match(() => true).forEach((r) => r.flush({ ...DEFAULT_SETTINGS }));
+    await app.started;
+    expect(steps).toEqual(expect.arrayContaining(['cart', 'favorites']));
+    expect(steps.indexOf('cart')).toBeLessThan(steps.indexOf('favorites'));
   });
 
   it.each([

@@ -50,21 +50,29 @@ export class AppComponent {
   /** Settles when start-up has finished, whether or not a step failed. */
   readonly started: Promise<void> = this.initApp();
 
-  /** Each step awaits the one before. Whatever fails, the splash goes and the back key works. */
+  /**
+   * Each step awaits the one before, and each has its own guard: a failed step is
+   * logged and the next one runs, so the cart and the favourites always load and
+   * the splash goes and the back key works whatever failed before them.
+   */
   async initApp(): Promise<void> {
     prefetchHomePages();
-    try {
-      await this.store.open();
-      await this.platform.ready();
-      await this.getSettings();
-      await this.checkUser();
-      await this.cart.reloadCart();
-      await this.favorite.reloadFavorite();
-    } catch (failure) {
-      console.error('Start-up failed:', failure);
-    }
+    await this.step('Opening the key-value store', () => this.store.open());
+    await this.step('Waiting for the platform', () => this.platform.ready());
+    await this.step('Reading the settings', () => this.getSettings());
+    await this.step('Checking the user', () => this.checkUser());
+    await this.step('Loading the cart', () => this.cart.reloadCart());
+    await this.step('Loading the favourites', () => this.favorite.reloadFavorite());
     this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
     this.backButton();
+  }
+
+  private async step(name: string, run: () => Promise<unknown>): Promise<void> {
+    try {
+      await run();
+    } catch (failure) {
+      console.error(`${name} failed at start-up:`, failure);
+    }
   }
 
   /** A failed read, or an answer that is no settings record, keeps the built-in defaults. */

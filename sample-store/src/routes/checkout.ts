@@ -1,7 +1,7 @@
 // Checkout choices and orders.
 import { requireCustomer } from '../customers';
 import { activeOnly, Reply } from '../http';
-import { cancelOrder, customerOrders, orderView, placeOrder } from '../orders';
+import { cancelOrder, customerOrders, idempotencyKey, orderView, placeOrderOnce } from '../orders';
 import { Router } from '../router';
 import { StoreState } from '../state';
 
@@ -26,7 +26,8 @@ export function checkoutRoutes(router: Router, state: StoreState): void {
   router.get('/order', (request) => customerOrders(state, requireCustomer(state, request), request.query));
 
   router.post('/order', (request) => {
-    const order = placeOrder(state, requireCustomer(state, request), request.body);
+    const signedIn = requireCustomer(state, request);
+    const order = placeOrderOnce(state, signedIn, request.body, idempotencyKey(request.headers));
     return new Reply(201, orderView(data(), order));
   });
 

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppSettings, DEFAULT_SETTINGS } from '../../core/models';
 import { ApiError } from '../../core/services/api-error';
 import { AuthService } from '../../core/services/auth.service';
@@ -187,6 +187,21 @@ describe('LoginPage', () => {
         expect(functions.toasts).toEqual([{ message: 'اسم المستخدم غيرموجود!', error: true }]);
         expect(modals.opened).toEqual([]);
         expect(functions.isLoading).toBe(false);
+      });
+
+      it('a second tap while the existence check is out starts nothing; once the reset ends, a tap starts a new one', async () => {
+        const exists = new Subject<unknown>();
+        answers['/user/exist'] = () => exists;
+        const { page, reset } = await startReset();
+        await page.forgetPassword();
+        expect(paths()).toEqual(['/user/exist']);
+        exists.next({ exist: false });
+        exists.complete();
+        await reset;
+
+        answers['/user/exist'] = () => of({ exist: false });
+        await page.forgetPassword();
+        expect(paths()).toEqual(['/user/exist', '/user/exist']);
       });
 
       it('goes on to the SMS sheet after a failed existence check', async () => {

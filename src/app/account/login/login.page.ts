@@ -15,6 +15,7 @@ import { checkPhone } from '../../core/rules/phone';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { SingleFlight } from '../../core/single-flight';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
@@ -43,6 +44,8 @@ export class LoginPage {
 
   readonly settings = this.data.settings;
   readonly form = this.createForm();
+  /** A password reset is under way: a second tap of "نسيت كلمة السر" does nothing. */
+  readonly passwordReset = new SingleFlight();
 
   constructor() {
     addIcons({ callOutline, lockClosedOutline, logInOutline });
@@ -64,7 +67,11 @@ export class LoginPage {
   }
 
   /** The reset goes by the marker alone, so a number confirmed earlier skips the SMS sheet. */
-  async forgetPassword(): Promise<void> {
+  forgetPassword(): Promise<void> {
+    return this.passwordReset.run(() => this.resetPassword());
+  }
+
+  private async resetPassword(): Promise<void> {
     const username = this.form.controls.username.value;
     const phone = checkPhone(username);
     if (!phone.valid) {

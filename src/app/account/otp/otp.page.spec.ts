@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -148,6 +148,41 @@ describe('OtpPage', () => {
     it('sends Arabic-Indic digits as Latin ones', async () => {
       await confirmWith(() => of({ confirm: true }), '١٢٣٤٥٦');
       expect(postData).toHaveBeenLastCalledWith('/sms/confirm', { code: '123456', phone: PHONE });
+    });
+  });
+
+  describe('a second tap while a request is out', () => {
+    it('"اعادة ارسال الكود" during the first send sends nothing more; after a failed send it sends again', async () => {
+      const reply = new Subject<unknown>();
+      answers['/sms/send'] = () => reply;
+      const page = await open();
+      await Promise.all([page.sendOtp(), page.sendOtp()]);
+      expect(postData).toHaveBeenCalledOnce();
+
+      reply.error(new ApiError(0));
+      await vi.advanceTimersByTimeAsync(0);
+      answers['/sms/send'] = () => of({});
+      await page.sendOtp();
+      expect(postData).toHaveBeenCalledTimes(2);
+      expect(page.timer).toBe(60);
+    });
+
+    it('"تأكيد" during a confirm sends nothing more; after a wrong code it confirms again', async () => {
+      const page = await open();
+      const reply = new Subject<unknown>();
+      answers['/sms/confirm'] = () => reply;
+      page.onOtpChange('123456');
+      const first = page.confirm();
+      await page.confirm();
+      expect(postData).toHaveBeenCalledTimes(2); // the send on opening, one confirm
+      reply.next({ confirm: false });
+      reply.complete();
+      await first;
+
+      answers['/sms/confirm'] = () => of({ confirm: true });
+      await page.confirm();
+      expect(postData).toHaveBeenCalledTimes(3);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(true);
     });
   });
 

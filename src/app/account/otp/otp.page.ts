@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { SingleFlight } from '../../core/single-flight';
 import {
   TEXT_CODE_CONFIRMED,
   TEXT_CODE_SEND_FAILED,
@@ -52,6 +53,12 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   readonly config = { length: 6, allowNumbersOnly: true, inputClass: 'otp-input' };
   /** Whole seconds before a new code may be sent; 0: now. */
   timer = 0;
+  /**
+   * A code request or a confirm is out: a second tap does nothing. The loading
+   * overlay cannot guard them, as it comes up only after its code has loaded.
+   */
+  readonly sending = new SingleFlight();
+  readonly confirming = new SingleFlight();
   private tick: ReturnType<typeof setTimeout> | undefined;
   private boxWatcher: MutationObserver | undefined;
 
@@ -85,7 +92,16 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     this.code = toLatinDigits(value ?? '');
   }
 
-  async sendOtp(): Promise<void> {
+  sendOtp(): Promise<void> {
+    return this.sending.run(() => this.requestCode());
+  }
+
+  async confirm(): Promise<void> {
+    if (this.code.length !== this.config.length) return;
+    await this.confirming.run(() => this.confirmCode());
+  }
+
+  private async requestCode(): Promise<void> {
     await this.functions.showLoading();
     try {
       await firstValueFrom(this.data.postData(this.api, { phone: this.phone }));
@@ -100,8 +116,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     await this.functions.presentToast(TEXT_CODE_SENT, false);
   }
 
-  async confirm(): Promise<void> {
-    if (this.code.length !== this.config.length) return;
+  private async confirmCode(): Promise<void> {
     await this.functions.showLoading();
     let answer: { confirm?: boolean } | null;
     try {

@@ -105,6 +105,14 @@ describe('Tab1Page (home tab)', () => {
     (await homeRequest()).flush({});
   });
 
+  it('shows an answer with a null product and prices as text, marked and priced as numbers', async () => {
+    TestBed.inject(FavoriteService).favorites = [plain('p1')];
+    await enterWith({ bestSeller: [null as never, { ...plain('p1'), finalPrice: '6000' as never }] });
+    expect(page.loading).toBe(false);
+    expect(page.bestSeller).toEqual([expect.objectContaining({ _id: 'p1', finalPrice: 6000, inFav: true })]);
+    expect(text()).toContain('6,000');
+  });
+
   it.each([
     ['without a server message', null, 'خطأ بالشبكة'],
     ['with the server message', { message: 'الخادم مشغول' }, 'الخادم مشغول'],

@@ -157,16 +157,49 @@ describe('the order request body', () => {
     expect(buildOrderRequest(context({ cart: [broken] })).order[0].price).toBe(0);
   });
 
-  it.each<[string, (body: OrderRequest) => void]>([
-    ['an empty cart', (body) => (body.order = [])],
-    ['a total that is not a number', (body) => (body.total = Number.NaN)],
-    ['a plain line without price', (body) => (body.order[0].price = Number.NaN)],
-    ['an endless quantity', (body) => (body.order[1].qty = Number.POSITIVE_INFINITY)],
-    ['an addition without price', (body) => (body.order[2].additions![0].total = Number.NaN)],
-  ])('is not sendable with %s', (_, spoil) => {
+  it.each<[string, Partial<CartItem>, { price: number; additions: Record<string, unknown>[] }]>([
+    [
+      'a tick box without price: the extra counts 0, its price is left out and its total is null',
+      { selectedAdditions: [{ _id: 'a-cheese', name: 'جبن', subAdditions: [] } as never] },
+      { price: 6000, additions: [{ addition: 'a-cheese', name: 'جبن', subName: '', subAdditionPrice: 0, total: null }] },
+    ],
+    [
+      'a group without price: its chosen price counts 0 with it',
+      { selectedAdditions: [{ _id: 'a-size', name: 'الحجم', subAdditions: [{ _id: 's-large', name: 'كبير', price: 2500 }] } as never] },
+      {
+        price: 6000,
+        additions: [{ addition: 'a-size', name: 'الحجم', subName: 'كبير', subAdditions: 's-large', subAdditionPrice: 2500, total: null }],
+      },
+    ],
+    [
+      'a unit price that is still not a number is sent as 0',
+      { finalPrice: Number.NaN, selectedAdditions: [{ _id: 'a-cheese', name: 'جبن', price: 500, subAdditions: [] }] },
+      { price: 0, additions: [{ addition: 'a-cheese', name: 'جبن', subName: '', price: 500, subAdditionPrice: 0, total: 500 }] },
+    ],
+  ])('a line with %s, and the order still goes', (_, odd, expected) => {
+    const line: CartItem = { ...tickBoxLine, ...odd };
+    const body = buildOrderRequest(context({ cart: [line] }));
+    const [item] = (JSON.parse(JSON.stringify(body)) as OrderRequest).order;
+    expect(item.price).toBe(expected.price);
+    expect(item.additions).toStrictEqual(expected.additions);
+    expect(isSendable(body)).toBe(true);
+  });
+
+  it.each<[string, boolean, (body: OrderRequest) => void]>([
+    ['an empty cart', false, (body) => (body.order = [])],
+    ['a goods total that is not a number', false, (body) => (body.orderPrice = Number.NaN)],
+    ['a discount that is not a number', false, (body) => (body.discount = Number.NaN)],
+    ['a coupon discount that is not a number', false, (body) => (body.couponDiscount = Number.NaN)],
+    ['a service fee that is not a number', false, (body) => (body.service = Number.NaN)],
+    ['a province cost that is not a number', false, (body) => (body.countryCost = Number.NaN)],
+    ['a total that is not a number', false, (body) => (body.total = Number.POSITIVE_INFINITY)],
+    ['a plain line without price', true, (body) => (body.order[0].price = Number.NaN)],
+    ['an endless quantity', true, (body) => (body.order[1].qty = Number.POSITIVE_INFINITY)],
+    ['an addition without price', true, (body) => (body.order[2].additions![0].total = Number.NaN)],
+  ])('with %s the order is sendable: %s', (_, sendable, spoil) => {
     const body = buildOrderRequest(context());
     spoil(body);
-    expect(isSendable(body)).toBe(false);
+    expect(isSendable(body)).toBe(sendable);
   });
 
   it('keeps the checkout details without the note', () => {

@@ -153,23 +153,13 @@ export function buildOrderRequest(context: OrderContext): OrderRequest {
 }
 
 /**
- * An order goes only with at least one line and with every amount and quantity a
- * finite number: a price the app could not work out must not reach the store as null.
+ * An order goes only with at least one line and with its own figures (goods,
+ * discounts, fees, total) finite: an order whose total the app could not work out
+ * must not reach the store as null. Figures of a line go as the rules above make
+ * them (what is still not a number is written as null).
  */
 export function isSendable(body: OrderRequest): boolean {
-  const figures = [
-    body.countryCost,
-    body.discount,
-    body.couponDiscount,
-    body.service,
-    body.orderPrice,
-    body.total,
-    ...body.order.flatMap((item) => [
-      item.qty,
-      item.price,
-      ...(item.additions ?? []).flatMap((entry) => [entry.price, entry.subAdditionPrice, entry.total]),
-    ]),
-  ];
+  const figures = [body.orderPrice, body.discount, body.couponDiscount, body.service, body.countryCost, body.total];
   return body.order.length > 0 && figures.every((figure) => Number.isFinite(figure));
 }
 

@@ -24,6 +24,14 @@ export class ApiError {
   }
 }
 
+/**
+ * A 2xx answer whose body could not be read (an HTML page where JSON was due):
+ * the server has done what was asked, whatever it wrote back.
+ */
+export function isAcceptedAnyway(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status >= 200 && failure.status < 300;
+}
+
 /** The server's message of a failed request, when it sent one; undefined for any other failure. */
 export function serverMessage(failure: unknown): string | undefined {
   return failure instanceof ApiError ? failure.message : undefined;

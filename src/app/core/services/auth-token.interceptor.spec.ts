@@ -8,6 +8,7 @@ import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/settle';
 import { isServerUrl } from './auth-token.interceptor';
 import { AuthService } from './auth.service';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const base = environment.baseURL;
 const REFRESH_URL = base + '/user/refreshToken';
@@ -104,14 +105,37 @@ describe('the access token on requests', () => {
     });
 
     it.each([
-      ['a refused renewal signs the customer out', (r: any) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1],
+      ['a refused renewal (401) signs the customer out', (r: any) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1],
+      ['a forbidden renewal (403) signs the customer out', (r: any) => r.flush(null, { status: 403, statusText: 'Forbidden' }), 1],
       ['a renewal with no answer at all keeps the session', (r: any) => r.error(new ProgressEvent('error')), 0],
+      ['a server error (500) keeps the session', (r: any) => r.flush({ message: 'x' }, { status: 500, statusText: 'Error' }), 0],
+      ['a server error (503) keeps the session', (r: any) => r.flush(null, { status: 503, statusText: 'Unavailable' }), 0],
+      ['a 2xx reply without tokens keeps the session', (r: any) => r.flush({ accessToken: 'access-2' }), 0],
+      ['an empty 2xx reply keeps the session', (r: any) => r.flush(null), 0],
     ])('%s, and the caller gets the 401', async (_, answerRenewal, signOuts) => {
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut').mockResolvedValue();
       const { reply } = await refusedStatusRequest();
       answerRenewal(server.expectOne(REFRESH_URL)); // its own 401 starts no renewal of its own
       expect(await reply).toBe(401);
       expect(logOut).toHaveBeenCalledTimes(signOuts);
+      // A kept session keeps its tokens for the next try.
+      if (signOuts === 0) expect([localStorage.getItem('accessToken'), store.values.get('refreshToken')]).toEqual(['access-1', 'refresh-1']);
+    });
+
+    it('a renewal that never answers ends at the time limit and keeps the session', async () => {
+      // The time limit runs on an interval timer; the zero-delay waits stay real.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut').mockResolvedValue();
+        const { reply } = await refusedStatusRequest();
+        const renewal = server.expectOne(REFRESH_URL);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+        expect(renewal.cancelled).toBe(true);
+        expect(await reply).toBe(401);
+        expect(logOut).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a 401 of a request made without a token is only passed on', async () => {

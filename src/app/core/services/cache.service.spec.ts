@@ -86,4 +86,17 @@ describe('CacheService', () => {
     expect(await cache.get('/status')).toBeNull();
     expect(await cache.get('/settings')).toEqual({ otp: false });
   });
+
+  it('hands every reader its own copy, so a change one reader makes reaches neither the cache nor another reader', async () => {
+    const answer = [{ _id: 'p1', selectedAdditions: [{ _id: 'a1' }] }];
+    await cache.set('/product?_id=p1', answer);
+    answer[0].selectedAdditions = [];
+
+    const first = await cache.get<typeof answer>('/product?_id=p1');
+    expect(first).toEqual([{ _id: 'p1', selectedAdditions: [{ _id: 'a1' }] }]);
+    first![0].selectedAdditions.push({ _id: 'a2' });
+    const second = await cache.get<typeof answer>('/product?_id=p1');
+    expect(second).not.toBe(first);
+    expect(second).toEqual([{ _id: 'p1', selectedAdditions: [{ _id: 'a1' }] }]);
+  });
 });

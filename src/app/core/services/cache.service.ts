@@ -17,6 +17,8 @@ function isCacheEntry(value: unknown): value is CacheEntry {
  * Values by key with an expiry in minutes, in memory in front of the key-value
  * store. Entries sit under their own key, beside the app's records, so a key
  * is read from the store at most once per run until it is dropped or expires.
+ * Values go in and come out as copies: pages change the records they are handed
+ * (a product page's record becomes a cart line), so no two readers may share one.
  */
 @Injectable({ providedIn: 'root' })
 export class CacheService {
@@ -28,7 +30,7 @@ export class CacheService {
    * entry is in place as soon as this is called; the promise waits for the store.
    */
   set(key: string, data: unknown, minutes = 120): Promise<void> {
-    const entry: CacheEntry = { data, ttl: minutes > 0 ? Date.now() + minutes * MS_PER_MINUTE : 0 };
+    const entry: CacheEntry = { data: structuredClone(data), ttl: minutes > 0 ? Date.now() + minutes * MS_PER_MINUTE : 0 };
     this.cache.set(key, entry);
     return this.storage.set(key, entry);
   }
@@ -47,7 +49,7 @@ export class CacheService {
       await this.clearKey(key);
       return null;
     }
-    return entry.data as T;
+    return structuredClone(entry.data) as T;
   }
 
   clearKey(key: string): Promise<void> {

@@ -80,6 +80,25 @@ describe('CartService', () => {
     expect(cart.cart).toEqual([]);
   });
 
+  it('never writes over the stored cart before reading it: a line put in first joins the stored ones', async () => {
+    store.values.set('cart', [plain(2)]);
+    const early = withAdditions(1, 7);
+    await cart.updateCart(early);
+    expect(cart.cart.map((line) => line._id)).toEqual(['p1', 'p2']);
+    expect(cart.cart[1]).toBe(early);
+    expect(store.values.get('cart')).toEqual([expect.objectContaining({ _id: 'p1', QTY: 2 }), expect.objectContaining({ _id: 'p2', QTY: 1 })]);
+    expect(counts).toEqual([0, 2]);
+  });
+
+  it('writes nothing while the stored cart cannot be read, and keeps the change in memory', async () => {
+    store.values.set('cart', [plain(2)]);
+    store.failReads = true;
+    await cart.reloadCart();
+    await cart.updateCart(withAdditions(1, 7));
+    expect(store.values.get('cart')).toEqual([expect.objectContaining({ _id: 'p1', QTY: 2 })]);
+    expect(cart.cart).toHaveLength(1);
+  });
+
   it('takes the stock flag again on reloadSettings', () => {
     data.settings = { ...data.settings, balance: false };
     cart.reloadSettings();

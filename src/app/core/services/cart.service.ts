@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
 import * as rules from '../rules/cart-rules';
-import { findPlainLine, hasAdditions, sameId } from '../rules/line-identity';
+import { findLine, findPlainLine, hasAdditions, sameId } from '../rules/line-identity';
 import * as stock from '../rules/stock';
 import { applyBalanceAnswer, balanceGroupRequest } from '../rules/stock-recheck';
 import { TEXT_CANCEL, TEXT_STOCK_UPDATE_HEADER } from '../texts';
@@ -33,6 +33,8 @@ export class CartService {
   cart: CartItem[] = [];
   /** Stock limits on. */
   balance = this.data.settings.balance;
+  /** The stored cart has been read in; until then a save reads it first, so it never writes over it. */
+  private loaded = false;
 
   /** The number of lines; a new subscriber first gets the current number, then one per save. */
   get cartCount(): Observable<number> {
@@ -49,11 +51,22 @@ export class CartService {
     this.balance = this.data.settings.balance;
   }
 
-  /** Loads the stored cart (a missing or unreadable entry is an empty cart). */
+  /** Loads the stored cart (a missing entry is an empty cart; an unreadable store leaves the cart as it is). */
   async reloadCart(): Promise<void> {
-    const stored: unknown = await this.store.get(CART_KEY).catch(() => null);
-    this.cart = Array.isArray(stored) ? stored.filter((line) => line && typeof line === 'object') : [];
+    try {
+      this.takeStored(await this.store.get(CART_KEY));
+    } catch {
+      // Nothing read, so nothing replaced: a later save tries the read again.
+    }
     this.count.next(this.cart.length);
+  }
+
+  /** The stored lines become the cart; on the first read, lines put in before it (a page quicker than start-up) stay. */
+  private takeStored(stored: unknown): void {
+    const lines: CartItem[] = Array.isArray(stored) ? stored.filter((line) => line && typeof line === 'object') : [];
+    const putInBefore = this.loaded ? [] : this.cart;
+    this.cart = [...lines.filter((line) => !findLine(putInBefore, line)), ...putInBefore];
+    this.loaded = true;
   }
 
   /** Puts the record's state into the cart; a product with additions goes by its `productId`. */
@@ -191,9 +204,11 @@ export class CartService {
 
   private async save(): Promise<void> {
     try {
+      if (!this.loaded) this.takeStored(await this.store.get(CART_KEY));
       await this.store.set(CART_KEY, this.cart);
     } catch {
       // Not repeated: the list in memory keeps the change, and no count is announced.
+      // A store that could not be read is not written either, so its cart survives.
       return;
     }
     this.count.next(this.cart.length);

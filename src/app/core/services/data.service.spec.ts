@@ -10,6 +10,7 @@ import { settle } from '../testing/settle';
 import { ApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { DataService } from './data.service';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const OFFLINE_TEXT = 'انت غير متصل بالانترنت';
 const api = (path: string) => environment.baseURL + path;
@@ -83,6 +84,28 @@ describe('DataService', () => {
       expect(store.values.get('/offer?status=1')).toMatchObject({ data: cached ? answer : ['older'] });
     });
 
+    it('hands out a live answer and a cached one of an earlier run in one shape; the settings keep their flags', async () => {
+      store.values.set('/home?skip=0', { data: { bestSeller: [null, { _id: 'p1', price: '6000' }] }, ttl: 0 });
+      const data = await startClient(true);
+      const live = firstValueFrom(data.getData('/product?_id=p1'));
+      (await sent(api('/product?_id=p1'))).flush([{ _id: 'p1', finalPrice: '6000', balance: 'x' }, null]);
+      expect(await live).toEqual([{ _id: 'p1', finalPrice: 6000 }]);
+
+      const settings = firstValueFrom(data.getData('/settings'));
+      (await sent(api('/settings'))).flush({ balance: true, currency: 'د.ع' });
+      expect(await settings).toEqual({ balance: true, currency: 'د.ع' });
+
+      network.change(false);
+      expect(await firstValueFrom(data.getData('/home?skip=0'))).toEqual({ bestSeller: [{ _id: 'p1', price: 6000 }] });
+    });
+
+    it('answers a write in the same shape', async () => {
+      const data = await startClient(true);
+      const reply = firstValueFrom(data.postData('/product/balance-group', { data: [] }));
+      (await sent(api('/product/balance-group'))).flush({ products: [null, { _id: 'p1', price: '500', balance: '2', status: 1 }] });
+      expect(await reply).toEqual({ products: [{ _id: 'p1', price: 500, balance: 2, status: 1 }] });
+    });
+
     it('answers at once when the store hangs, and the memory entry already serves offline', async () => {
       const data = await startClient(true);
       store.set = () => new Promise(() => undefined);
@@ -128,6 +151,41 @@ describe('DataService', () => {
     });
   });
 
+  describe('time limit', () => {
+    // The limit runs on an interval timer; the zero-delay waits stay real.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a read', (d: DataService) => d.getData('/settings'), 'GET'],
+      ['a write', (d: DataService) => d.postData('/order', { total: 1 }), 'POST'],
+      ['an update', (d: DataService) => d.updateData('/user/u1', { displayName: 'x' }), 'PUT'],
+      ['a delete', (d: DataService) => d.deleteData('/order/o1'), 'DELETE'],
+    ])('%s that hangs is cancelled at the limit and fails like no answer at all', async (_, call, method) => {
+      const data = await startClient(true);
+      await TestBed.inject(CacheService).set('/settings', { cached: true });
+      const reply = failureOf(firstValueFrom(call(data)));
+      const request = await sent((r) => r.method === method);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(request.cancelled).toBe(true);
+      const failure = await reply;
+      expect([failure.status, failure.error]).toEqual([0, null]);
+      expect(console.error).toHaveBeenCalledWith('API error:', failure);
+      expect(store.values.get('/settings')).toMatchObject({ data: { cached: true } });
+    });
+
+    it('an answer just within the limit is delivered', async () => {
+      const data = await startClient(true);
+      const reply = firstValueFrom(data.getData('/info'));
+      const request = await sent(api('/info'));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      request.flush({ name: 'x' });
+      expect(await reply).toEqual({ name: 'x' });
+    });
+  });
+
   describe('offline start', () => {
     it('a read sent before the first network status arrives waits for it and is served from the cache', async () => {
       await TestBed.inject(CacheService).set('/settings', { loginRequired: true });
@@ -150,6 +208,21 @@ describe('DataService', () => {
       await readOnlineThenGoOffline(data, '/order?skip=0', []);
       expect(await firstValueFrom(data.getData('/order?skip=0'))).toEqual([]);
       http.expectNone(() => true);
+    });
+
+    it('answers a record that a page changed after the online read as the server sent it, to every reader', async () => {
+      const data = await startClient(true);
+      const online = firstValueFrom(data.getData<{ _id: string; QTY?: number }[]>('/product?_id=p1'));
+      (await sent(api('/product?_id=p1'))).flush([{ _id: 'p1' }]);
+      const [line] = await online;
+      line.QTY = 3; // the product page made the record a cart line
+      network.change(false);
+
+      const [first] = await firstValueFrom(data.getData<{ _id: string; QTY?: number }[]>('/product?_id=p1'));
+      expect(first).toEqual({ _id: 'p1' });
+      first.QTY = 1;
+      const [second] = await firstValueFrom(data.getData<{ _id: string; QTY?: number }[]>('/product?_id=p1'));
+      expect(second).toEqual({ _id: 'p1' });
     });
 
     it('fails without a body for a path never read, and for an expired entry', async () => {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, User } from '../models';
 import { NetworkService } from '../platform/network';
@@ -8,9 +8,25 @@ import { TEXT_OFFLINE } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { FunctionsService } from './functions.service';
+import { withinTimeLimit } from './request-time-limit';
+import { normaliseAnswer } from './server-answer';
 
 /** How long a request waits for the first network status before going ahead as online. */
 const FIRST_STATUS_WAIT_MS = 1000;
+
+/** The settings record is read as it came: its `balance` is the stock-limits flag, not a figure. */
+const SETTINGS_PATH = '/settings';
+
+/** Every answer but the settings, live or cached, in the one shape the pages compute with. */
+function shapedFor<T>(path: string, answer: T): T {
+  return path === SETTINGS_PATH ? answer : normaliseAnswer(answer);
+}
+
+/** What a write may add to its request. */
+export interface WriteOptions {
+  /** Extra request headers, such as the order's `Idempotency-Key`. */
+  headers?: Record<string, string>;
+}
 
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
 function isWorthCaching(answer: unknown): boolean {
@@ -20,7 +36,7 @@ function isWorthCaching(answer: unknown): boolean {
 /**
  * The one client of the store's REST server, and the holder of the state every
  * page shares: settings, the signed-in user, the page parameter slot, the offline flag.
- * Every request answers once; a failure arrives as an `ApiError`. Reads are
+ * Every request answers once, within the time limit; a failure arrives as an `ApiError`. Reads are
  * cached by path and served from the cache while the phone is offline.
  */
 @Injectable({ providedIn: 'root' })
@@ -67,41 +83,53 @@ export class DataService {
   /** Online: the server's answer, kept in the cache for 120 minutes. Offline: the cached answer, or a failure. */
   getData<T = any>(path: string): Observable<T> {
     return this.afterFirstStatus(() => {
-      if (this.isOffline) return this.cachedAnswer<T>(path);
+      if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
       return this.http.get<T>(this.baseURL + path).pipe(
+        withinTimeLimit(),
+        map((answer) => shapedFor(path, answer)),
         tap((answer) => this.keep(path, answer)),
         catchError((failure) => this.fail(failure)),
       );
     });
   }
 
-  postData<T = any>(path: string, body: unknown): Observable<T> {
+  postData<T = any>(path: string, body: unknown, options: WriteOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) {
         console.warn('App is offline. Cannot send data.');
         return throwError(() => new ApiError(0));
       }
-      return this.http.post<T>(this.baseURL + path, body).pipe(catchError((failure) => this.fail(failure)));
+      return this.http.post<T>(this.baseURL + path, body, { headers: options.headers }).pipe(this.answered(path));
     });
   }
 
   updateData<T = any>(path: string, body: unknown): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot update data.');
-      return this.http.put<T>(this.baseURL + path, body).pipe(catchError((failure) => this.fail(failure)));
+      return this.http.put<T>(this.baseURL + path, body).pipe(this.answered(path));
     });
   }
 
   deleteData<T = any>(path: string): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot delete data.');
-      return this.http.delete<T>(this.baseURL + path).pipe(catchError((failure) => this.fail(failure)));
+      return this.http.delete<T>(this.baseURL + path).pipe(this.answered(path));
     });
   }
 
   /** Runs `request` once the first network status is known, so it sees the right offline flag. */
   private afterFirstStatus<T>(request: () => Observable<T> | Promise<T>): Observable<T> {
     return from(this.firstStatus).pipe(switchMap(() => defer(request)));
+  }
+
+  /** A write's answer in the pages' shape, or its failure. */
+  private answered<T>(path: string) {
+    return (request: Observable<T>): Observable<T> =>
+      request.pipe(
+        withinTimeLimit(),
+        map((answer) => shapedFor(path, answer)),
+        catchError((failure) => this.fail(failure)),
+      );
   }
 
   /** The memory entry is in place at once; the store write finishes later and cannot change the answer. */

@@ -76,6 +76,23 @@ describe('FavoriteService and the refresh bus', () => {
     expect(keysHeardBy()).toEqual(['favorite']);
   });
 
+  it('never writes over the stored list before reading it, nor while it cannot be read', async () => {
+    store.values.set('favorite', [product('p1', true)]);
+    const early = product('p2');
+    await favorites.updateFavorite(early);
+    expect(store.values.get('favorite')).toEqual([expect.objectContaining({ _id: 'p1' }), expect.objectContaining({ _id: 'p2', inFav: true })]);
+    expect(favorites.favorites[1]).toBe(early);
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: provideFakePlatform() });
+    const unreadable = TestBed.inject(FakeKeyValueStore);
+    unreadable.values.set('favorite', [product('p1', true)]);
+    unreadable.failReads = true;
+    await TestBed.inject(FavoriteService).reloadFavorite();
+    await expect(TestBed.inject(FavoriteService).updateFavorite(product('p3'))).rejects.toThrow();
+    expect(unreadable.values.get('favorite')).toEqual([expect.objectContaining({ _id: 'p1' })]);
+  });
+
   it('marks a record from the list', async () => {
     store.values.set('favorite', [product('p1', true)]);
     await favorites.reloadFavorite();

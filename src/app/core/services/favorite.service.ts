@@ -14,18 +14,31 @@ export class FavoriteService {
 
   /** The very records whose heart was set, in the order they were added. */
   favorites: Product[] = [];
+  /** The stored list has been read in; until then a save reads it first, so it never writes over it. */
+  private loaded = false;
 
   /**
-   * Loads the stored list (unreadable: empty), keeping the first entry of each product, then announces
-   * "favorite" so that lists marked before the load mark themselves again.
+   * Loads the stored list, keeping the first entry of each product (an unreadable store leaves the list
+   * as it is), then announces "favorite" so that lists marked before the load mark themselves again.
    */
   async reloadFavorite(): Promise<void> {
-    const stored = await this.store.get<unknown>(FAVORITE_KEY).catch(() => null);
+    try {
+      this.takeStored(await this.store.get<unknown>(FAVORITE_KEY));
+    } catch {
+      // Nothing read, so nothing replaced: the next save tries the read again.
+    }
+    this.refreshBus.refresh.next(RefreshKind.FAVORITE);
+  }
+
+  /** The stored entries become the list; on the first read, hearts set before it (a page quicker than start-up) stay. */
+  private takeStored(stored: unknown): void {
     const entries = Array.isArray(stored) ? (stored as Product[]) : [];
-    this.favorites = entries.filter(
+    const unique = entries.filter(
       (entry, index) => entry && typeof entry === 'object' && entries.findIndex((other) => other?._id === entry._id) === index,
     );
-    this.refreshBus.refresh.next(RefreshKind.FAVORITE);
+    const setBefore = this.loaded ? [] : this.favorites;
+    this.favorites = [...unique.filter((entry) => !setBefore.some((other) => other._id === entry._id)), ...setBefore];
+    this.loaded = true;
   }
 
   /** Toggles the product in or out of the favourites, announces "favorite" and saves. */
@@ -45,8 +58,9 @@ export class FavoriteService {
     product.inFav = this.favorites.filter((entry) => entry._id === product._id).length === 1;
   }
 
-  /** Writes the list under "favorite". */
+  /** Writes the list under "favorite"; a store that cannot be read is not written either. */
   async saveFavorite(): Promise<void> {
+    if (!this.loaded) this.takeStored(await this.store.get<unknown>(FAVORITE_KEY));
     await this.store.set(FAVORITE_KEY, this.favorites);
   }
 }

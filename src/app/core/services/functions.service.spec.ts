@@ -59,6 +59,13 @@ describe('FunctionsService', () => {
       expect([loading.dismissed, functions.isLoading]).toEqual([1, false]);
     });
 
+    it('an overlay dismissed while it is still being created goes as soon as it is up', async () => {
+      const first = functions.showLoading();
+      await functions.showLoading(); // returns at once: one overlay at a time
+      await Promise.all([functions.dismissLoading(), first]);
+      expect([loading.created.length, loading.dismissed, functions.isLoading]).toEqual([1, 1, false]);
+    });
+
     it('has no message for an empty text', async () => {
       await functions.showLoading();
       expect(loading.created[0]).not.toHaveProperty('message');

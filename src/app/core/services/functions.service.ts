@@ -25,39 +25,56 @@ export class FunctionsService {
 
   /** An overlay has been asked for and not yet dismissed. */
   isLoading = false;
-  private loading: HTMLIonLoadingElement | null = null;
+  /** The overlay being shown, from the moment it is asked for: a dismiss may come before it is up. */
+  private loading: Promise<HTMLIonLoadingElement> | null = null;
   private toastIcons?: Promise<void>;
 
   /** One overlay at a time: a call while one is up (or being created) returns at once. */
   async showLoading(message = ''): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    const shown = this.presentLoading(message);
+    this.loading = shown;
     try {
-      const loadingController = await this.loadingController();
-      this.loading = await loadingController.create({
-        cssClass: 'custom_loading',
-        showBackdrop: true,
-        translucent: true,
-        animated: true,
-        mode: 'ios',
-        ...(message ? { message } : {}),
-      });
-      await this.loading.present();
+      await shown;
     } catch (failure) {
       // Never leave the flag up for an overlay that does not exist.
-      this.isLoading = false;
+      if (this.loading === shown) {
+        this.loading = null;
+        this.isLoading = false;
+      }
       throw failure;
     }
   }
 
-  /** Hides the overlay; a failure to hide is swallowed so the next `showLoading` can show a new one. */
+  /**
+   * Hides the overlay, also one still being created (it goes as soon as it is up),
+   * so an overlay never outlives the request it was shown for. A failure to hide is
+   * swallowed so the next `showLoading` can show a new one.
+   */
   async dismissLoading(): Promise<void> {
-    try {
-      await this.loading?.dismiss();
-    } catch {
-      // The overlay is already gone.
-    }
+    const shown = this.loading;
+    this.loading = null;
     this.isLoading = false;
+    try {
+      await (await shown)?.dismiss();
+    } catch {
+      // The overlay is already gone, or never came up.
+    }
+  }
+
+  private async presentLoading(message: string): Promise<HTMLIonLoadingElement> {
+    const loadingController = await this.loadingController();
+    const overlay = await loadingController.create({
+      cssClass: 'custom_loading',
+      showBackdrop: true,
+      translucent: true,
+      animated: true,
+      mode: 'ios',
+      ...(message ? { message } : {}),
+    });
+    await overlay.present();
+    return overlay;
   }
 
   /** Header "خطأ" when `error` (the default), else "تم"; 2 s at the bottom, above the footer or tab bar on screen. */

@@ -3,10 +3,16 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
 import { ApiError, toApiError } from './api-error';
+import { withinTimeLimit } from './request-time-limit';
 import { AuthService } from './auth.service';
 import { SessionTokens, TokenStore } from './token-store.service';
 
 export const REFRESH_TOKEN_PATH = '/user/refreshToken';
+
+/** Only the server's refusal of the refresh token ends the session. */
+function isRefusal(error: ApiError): boolean {
+  return error.status === 401 || error.status === 403;
+}
 
 /**
  * Renews an access token the server refused. Concurrent refusals share one
@@ -29,24 +35,25 @@ export class TokenRefreshService {
     return this.renewal;
   }
 
+  /**
+   * New tokens, or a failure. The session ends only when the server refuses the
+   * refresh token (401, 403); no answer, a server error or a reply without tokens
+   * may pass, so the session stays and only the caller's request fails.
+   */
   private async renew(): Promise<string> {
     let answer: SessionTokens | null;
     try {
       const refreshToken = await this.tokens.getRefreshToken();
       if (!refreshToken) throw new ApiError(401);
       answer = await firstValueFrom(
-        this.http.post<SessionTokens>(environment.baseURL + REFRESH_TOKEN_PATH, { refreshToken }),
+        this.http.post<SessionTokens>(environment.baseURL + REFRESH_TOKEN_PATH, { refreshToken }).pipe(withinTimeLimit()),
       );
     } catch (failure) {
       const error = toApiError(failure);
-      // With no answer at all (no connection) the session may still be good: keep it.
-      if (error.status !== 0) this.signOut();
+      if (isRefusal(error)) this.signOut();
       throw error;
     }
-    if (!answer?.accessToken || !answer.refreshToken) {
-      this.signOut();
-      throw new ApiError(401);
-    }
+    if (!answer?.accessToken || !answer.refreshToken) throw new ApiError(0);
     await this.tokens.save(answer);
     return answer.accessToken;
   }

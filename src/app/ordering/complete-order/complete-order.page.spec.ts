@@ -10,8 +10,10 @@ import { LocationService } from '../../core/services/location.service';
 import { provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
+import { FakeBackKey } from '../../core/testing/fake-back-key';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { CompleteOrderPage } from './complete-order.page';
+import { OrderAttemptService } from './order-attempt.service';
 
 /** The cart store as checkout uses it; the re-check answers what a test sets. */
 class FakeCart {
@@ -358,10 +360,32 @@ describe('CompleteOrderPage', () => {
       expect(nav.navigations).toEqual([]);
     });
 
+    it('sends a line whose addition has no price, with the unit price the rules give it', async () => {
+      cart.cart = [line({ productId: 1, additions: [{ _id: 'a1', name: 'جبن', subAdditions: [] }] as never, selectedAdditions: [{ _id: 'a1', name: 'جبن', subAdditions: [] }] as never })];
+      const page = await openCheckout();
+      fillDelivery(page);
+      const done = page.confirm();
+      const posted = await answer('/order', {});
+      await done;
+      expect(JSON.parse(JSON.stringify(posted.request.body)).order[0]).toMatchObject({ price: 5000, additions: [{ addition: 'a1', total: null }] });
+      expect(feedback.toasts.at(-1)).toEqual({ message: 'تم الارسال بنجاح', error: false });
+    });
+
+    it.each<[string, unknown, number]>([
+      ['sent as text is read as its number', '3000', 3000],
+      ['that is no number counts as none', 'x', 0],
+    ])('a province cost %s', async (_, cost, countryCost) => {
+      const page = await openCheckout({ provinces: [{ _id: 'p9', name: 'واسط', cost: cost as never }] });
+      page.form.patchValue({ country: 'p9' });
+      fillDelivery(page);
+      const done = page.confirm();
+      const posted = await answer('/order', {});
+      await done;
+      expect(posted.request.body).toMatchObject({ country: 'p9', countryCost });
+    });
+
     it.each<[string, CartItem[], Province[]]>([
       ['an empty cart', [], provinces],
-      ['a line without a price', [line({ finalPrice: Number.NaN })], provinces],
-      ['a province cost that is not a number', [line()], [{ _id: 'p9', name: 'واسط', cost: 'x' as never }]],
     ])('sends nothing with %s and says "خطأ بالارسال"', async (_, lines, provinceList) => {
       cart.cart = lines;
       const page = await openCheckout({ provinces: provinceList });
@@ -416,6 +440,115 @@ describe('CompleteOrderPage', () => {
       const post = await answer('/order', null);
       await done;
       expect(post.request.body).toMatchObject({ order: [{ price: 4000 }], orderPrice: 8000 });
+    });
+  });
+  describe('one order per attempt', () => {
+    const keyOf = (post: TestRequest) => post.request.headers.get('Idempotency-Key');
+
+    /** Presses "تأكيد" and answers the POST with `reply`; answers the request. */
+    async function pressAndAnswer(page: CompleteOrderPage, reply: (post: TestRequest) => void): Promise<TestRequest> {
+      const done = page.confirm();
+      const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
+      reply(post);
+      await done;
+      return post;
+    }
+    const lost = (post: TestRequest) => post.error(new ProgressEvent('error'));
+    const placed = (post: TestRequest) => post.flush({ _id: 'o1' });
+
+    it('a retry of the same cart after a lost reply sends the same key, also from a new visit; the body stays as it was', async () => {
+      const page = await openCheckout();
+      const first = await pressAndAnswer(page, lost);
+      expect(feedback.toasts.at(-1)).toEqual({ message: 'خطأ بالارسال', error: true });
+      expect(keyOf(first)).toMatch(/^[0-9a-f]{32}$/);
+      expect(first.request.body).not.toHaveProperty('Idempotency-Key');
+
+      const again = await pressAndAnswer(page, lost);
+      const revisit = await pressAndAnswer(await openCheckout(), placed);
+      expect([keyOf(again), keyOf(revisit)]).toEqual([keyOf(first), keyOf(first)]);
+      expect(revisit.request.body).toEqual(first.request.body);
+      expect(nav.navigations).toEqual([{ direction: 'root', url: '/tabs/tab1' }]);
+    });
+
+    it('a placed order or a changed cart starts a new key', async () => {
+      const page = await openCheckout();
+      const first = await pressAndAnswer(page, lost);
+      cart.cart = [line({ QTY: 3 })];
+      const changed = await pressAndAnswer(page, placed);
+      cart.cart = [line({ QTY: 3 })];
+      const next = await pressAndAnswer(await openCheckout(), placed);
+      expect(new Set([keyOf(first), keyOf(changed), keyOf(next)]).size).toBe(3);
+    });
+
+    it.each<[string, (post: TestRequest) => void]>([
+      ['an empty 201', (post) => post.flush(null, { status: 201, statusText: 'Created' })],
+      ['a 200 whose body is no JSON (an HTML page)', (post) => post.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
+    ])('%s is the success road', async (_, reply) => {
+      await pressAndAnswer(await openCheckout(), reply);
+      expect(feedback.toasts.at(-1)).toEqual({ message: 'تم الارسال بنجاح', error: false });
+      expect(cart.clearCart).toHaveBeenCalledOnce();
+      expect(nav.navigations).toEqual([{ direction: 'root', url: '/tabs/tab1' }]);
+    });
+  });
+
+  describe('leaving during "تأكيد"', () => {
+    let backKey: FakeBackKey;
+    beforeEach(() => {
+      backKey = TestBed.inject(FakeBackKey);
+      backKey.onPress((passOn) => passOn()); // off the tabs, the app leaves the key to the page stack
+    });
+
+    it('the back key and the header back do nothing until the confirm ends', async () => {
+      const page = await openCheckout();
+      let release!: () => void;
+      cart.recheckGate = new Promise((resolve) => (release = resolve));
+      const done = page.confirm();
+      expect(backKey.press()).toBe(false);
+      page.back();
+      release();
+      const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
+      expect(backKey.press()).toBe(false);
+      page.back();
+      post.flush(null, { status: 500, statusText: 'failed' });
+      await done;
+      expect(nav.backs).toBe(0);
+      expect(backKey.press()).toBe(true);
+      page.back();
+      expect(nav.backs).toBe(1);
+    });
+
+    it('an answer that comes after the page was left changes nothing and never navigates', async () => {
+      const page = await openCheckout();
+      const done = page.confirm();
+      const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
+      page.ionViewWillLeave();
+      post.flush({ _id: 'o1' });
+      await done;
+      expect(feedback.toasts).toEqual([]);
+      expect(cart.clearCart).not.toHaveBeenCalled();
+      expect(nav.navigations).toEqual([]);
+      expect(feedback.isLoading).toBe(false);
+      expect(store.values.has('client')).toBe(false);
+      // The attempt keeps its key: pressing again on a new visit cannot place the cart twice.
+      const key = post.request.headers.get('Idempotency-Key');
+      expect(TestBed.inject(OrderAttemptService).keyFor(post.request.body.order)).toBe(key);
+    });
+
+    it.each([
+      ['with cut quantities shows no alert and stays', ['لا يوجد سوى 1 من المنتج قهوة']],
+      ['without messages sends nothing', []],
+    ])('a re-check that ends after the page was destroyed %s', async (_, messages) => {
+      const page = await openCheckout();
+      let release!: () => void;
+      cart.recheckGate = new Promise((resolve) => (release = resolve));
+      cart.messages = messages;
+      const done = page.confirm();
+      page.ngOnDestroy();
+      release();
+      await done;
+      expect(orderPosts()).toHaveLength(0);
+      expect(cart.showAlert).not.toHaveBeenCalled();
+      expect(nav.backs).toBe(0);
     });
   });
 });

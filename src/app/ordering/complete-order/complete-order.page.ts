@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, happyOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { Branch, BranchDiscount, CartItem, Coupon, GeoPoint, OrderType, Province, User } from '../../core/models';
+import { BackKeyService } from '../../core/platform/back-key';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import {
   CheckoutFigures,
@@ -40,7 +41,7 @@ import {
 } from '../../core/rules/checkout-rules';
 import { buildOrderRequest, CheckoutDetails, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
 import { checkPhone } from '../../core/rules/phone';
-import { serverMessage } from '../../core/services/api-error';
+import { isAcceptedAnyway, serverMessage } from '../../core/services/api-error';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -56,6 +57,7 @@ import {
 } from '../../core/texts';
 import { DateModalPage } from '../date-modal/date-modal.page';
 import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
+import { IDEMPOTENCY_KEY_HEADER, OrderAttemptService } from './order-attempt.service';
 
 /** Where a placed order leaves the recipient's details for the next checkout. */
 const CLIENT_KEY = 'client';
@@ -96,7 +98,7 @@ function asList<T>(answer: unknown): T[] {
     IonFooter,
   ],
 })
-export class CompleteOrderPage implements OnInit {
+export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly cartService = inject(CartService);
   private readonly functions = inject(FunctionsService);
@@ -104,6 +106,8 @@ export class CompleteOrderPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
+  private readonly backKey = inject(BackKeyService);
+  private readonly attempts = inject(OrderAttemptService);
 
   readonly networkErrorText = TEXT_NETWORK_ERROR_VIEW;
 
@@ -124,8 +128,16 @@ export class CompleteOrderPage implements OnInit {
   loading = true;
   emptyView = false;
   errorView = false;
-  /** A press of "تأكيد" is being handled; further presses are ignored until it ends. */
+  /**
+   * A press of "تأكيد" is being handled; further presses, the back key and the
+   * header's back button are ignored until it ends.
+   */
   sending = false;
+  /**
+   * The page has been left (a system back, a push link) while a confirm may still
+   * run: its late answers then change nothing here and never navigate.
+   */
+  private left = false;
   /** Only the answer to the latest branch-discount request counts. */
   private discountRequest = 0;
 
@@ -250,7 +262,20 @@ export class CompleteOrderPage implements OnInit {
   }
 
   back(): void {
+    if (this.sending) return;
     this.navCtrl.back();
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   /** The order request, built afresh on the current figures. */
@@ -270,6 +295,7 @@ export class CompleteOrderPage implements OnInit {
   async confirm(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    const releaseBackKey = this.backKey.hold();
     try {
       if (this.form.invalid) {
         this.form.markAllAsTouched();
@@ -279,6 +305,7 @@ export class CompleteOrderPage implements OnInit {
       if (!(await this.checkBalance())) return;
       await this.postOrder();
     } finally {
+      releaseBackKey();
       this.sending = false;
     }
   }
@@ -294,6 +321,7 @@ export class CompleteOrderPage implements OnInit {
   /** The server's re-check of the cart; cut quantities send the customer back to the cart page. */
   async checkBalance(): Promise<boolean> {
     const messages = await this.cartService.checkBalance();
+    if (this.left) return false;
     if (messages.length > 0) {
       await this.cartService.showAlert(messages);
       this.navCtrl.back();
@@ -303,21 +331,35 @@ export class CompleteOrderPage implements OnInit {
     return true;
   }
 
+  /**
+   * Sends the order with the key of this attempt: a retry of the same cart after a
+   * lost reply sends the same key, and the server answers it with the order it kept.
+   * Any 2xx answer means the order was taken, whatever its body.
+   */
   async postOrder(): Promise<void> {
     const body = this.body;
     if (!isSendable(body)) {
       void this.functions.presentToast(TEXT_SEND_FAILED);
       return;
     }
+    const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
     await this.functions.showLoading();
+    let placed = true;
+    let failure: unknown;
     try {
-      await firstValueFrom(this.data.postData(ORDER_PATH, body), { defaultValue: null });
-    } catch (failure) {
-      await this.functions.dismissLoading();
+      await firstValueFrom(this.data.postData(ORDER_PATH, body, { headers }), { defaultValue: null });
+    } catch (caught) {
+      placed = isAcceptedAnyway(caught);
+      failure = caught;
+    }
+    await this.functions.dismissLoading();
+    // Left meanwhile: the attempt keeps its key, so a retry of this cart cannot place it twice.
+    if (this.left) return;
+    if (!placed) {
       void this.functions.presentToast(serverMessage(failure) ?? TEXT_SEND_FAILED);
       return;
     }
-    await this.functions.dismissLoading();
+    this.attempts.placed();
     void this.functions.presentToast(TEXT_ORDER_SENT, false);
     await this.endOrder();
   }
