@@ -13,6 +13,7 @@ import { checkPhone } from '../../core/rules/phone';
 import { AuthService, RegisterForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { SingleFlight } from '../../core/single-flight';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USERNAME_TAKEN } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
@@ -43,8 +44,8 @@ export class RegisterPage {
 
   readonly settings = this.data.settings;
   readonly form = this.createForm();
-  /** A registration is under way: a second tap sends nothing. */
-  private busy = false;
+  /** A second tap while a registration is under way sends nothing. */
+  private readonly registration = new SingleFlight();
 
   constructor() {
     addIcons({ callOutline, lockClosedOutline, personOutline });
@@ -62,19 +63,13 @@ export class RegisterPage {
   }
 
   async register(): Promise<void> {
-    if (this.busy) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
     }
-    this.busy = true;
-    try {
-      // The values of this tap, whatever the fields hold by the time the SMS step ends.
-      const form = this.form.getRawValue();
-      await (this.settings.otp ? this.sendOtp(form) : this.confirm(form));
-    } finally {
-      this.busy = false;
-    }
+    // The values of this tap, whatever the fields hold by the time the SMS step ends.
+    const form = this.form.getRawValue();
+    await this.registration.run(() => (this.settings.otp ? this.sendOtp(form) : this.confirm(form)));
   }
 
   /** Parser, existence, marker, then the SMS sheet: each step may end the registration. */

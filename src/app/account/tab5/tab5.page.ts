@@ -31,6 +31,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { SingleFlight } from '../../core/single-flight';
 import {
   TEXT_ACCOUNT_DELETED,
   TEXT_CHANGE_PASSWORD,
@@ -84,8 +85,8 @@ export class Tab5Page implements OnInit, OnDestroy {
   menuEvent?: Event;
   cartSubscriber?: Subscription;
   userSubscriber?: Subscription;
-  /** A password change or a deletion is under way. */
-  private busy = false;
+  /** One password change or deletion at a time. */
+  private readonly accountAction = new SingleFlight();
 
   constructor() {
     addIcons({
@@ -138,15 +139,11 @@ export class Tab5Page implements OnInit, OnDestroy {
     await this.nav.navigateForward('/update-profile');
   }
 
-  async changePassword(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+  changePassword(): Promise<void> {
+    return this.accountAction.run(async () => {
       const change = await this.confirmPassword();
       if (change) await this.updatePassword(change);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** The old and the new password, or null when the alert was left some other way than "تغيير" with both filled. */
@@ -187,9 +184,8 @@ export class Tab5Page implements OnInit, OnDestroy {
   /** A deleted account always ends signed out; a refused deletion keeps everything as it was. */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
-    if (this.busy || !id) return;
-    this.busy = true;
-    try {
+    if (!id) return;
+    await this.accountAction.run(async () => {
       if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();
       try {
@@ -202,9 +198,7 @@ export class Tab5Page implements OnInit, OnDestroy {
       await this.functions.dismissLoading();
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
       await this.auth.logOut();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   navigate(path: string): void {

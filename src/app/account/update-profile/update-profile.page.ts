@@ -19,6 +19,7 @@ import { withoutTokens } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { SingleFlight } from '../../core/single-flight';
 import { TEXT_PROFILE_SAVED } from '../../core/texts';
 
 /** An Iraqi mobile number in its national form: "07", an operator digit 3 to 9, and eight more digits. */
@@ -51,8 +52,8 @@ export class UpdateProfilePage implements OnInit {
 
   user: User | null = this.data.user;
   readonly form = this.createForm();
-  /** A save is under way: a second tap sends nothing. */
-  private busy = false;
+  /** A second tap while a save is under way sends nothing. */
+  private readonly saving = new SingleFlight();
 
   constructor() {
     addIcons({ chevronBack });
@@ -79,17 +80,12 @@ export class UpdateProfilePage implements OnInit {
   }
 
   async confirm(): Promise<void> {
-    if (this.busy) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
     }
-    this.busy = true;
-    try {
-      await this.save(this.form.getRawValue());
-    } finally {
-      this.busy = false;
-    }
+    const profile = this.form.getRawValue();
+    await this.saving.run(() => this.save(profile));
   }
 
   back(): void {
