@@ -15,5 +15,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // A dead chromium or store must not hang CI for its whole time limit.
     teardownTimeout: 20_000,
+    // Four files at once on a busy machine: a screen may take a few seconds to follow a reply.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -89,6 +89,11 @@ export class TestStore {
     await this.control('POST', '/__test/expire-tokens');
   }
 
+  /** Swaps "/info" or "/termsAndConditions" for a seeded variant (sample-store/SEED.md) until the next reset. */
+  async information(variants: { info?: 'position-only' | 'address-only' | 'odd-links'; terms?: 'without-id' }): Promise<void> {
+    await this.control('POST', '/__test/information', variants);
+  }
+
   private async control(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(this.url + path, {
       method,

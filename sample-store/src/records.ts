@@ -239,12 +239,20 @@ export interface StoreInfo {
   facebook?: string;
   whatsapp?: string;
   address?: string;
-  location?: { lat: number; lng: number };
+  /** Numbers as a rule; a store may also send them as text. */
+  location?: { lat: number | string; lng: number | string };
 }
 
 export interface Terms {
-  _id: string;
+  /** Absent: the store has no terms yet, whatever the text. */
+  _id?: string;
   text: string;
+}
+
+/** Other records the store information can take, by name, swapped in by "/__test/information". */
+export interface InformationVariants {
+  info: Record<string, StoreInfo>;
+  terms: Record<string, Terms>;
 }
 
 /** Everything the store holds; a fresh copy of the seed at start and at every reset. */
@@ -269,4 +277,5 @@ export interface StoreData {
   info: StoreInfo;
   privacy: { html: string };
   terms: Terms;
+  informationVariants: InformationVariants;
 }

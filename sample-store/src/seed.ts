@@ -25,6 +25,7 @@ const FILES: Record<keyof StoreData, string> = {
   info: 'info.json',
   privacy: 'privacy.json',
   terms: 'terms.json',
+  informationVariants: 'informationVariants.json',
 };
 
 /** Picture addresses in the seed are written "{pictures}/file.png". */

@@ -137,6 +137,7 @@ describe('catalogue records', () => {
 
   it('answers the information texts', async () => {
     assert.match(await get('/privacy'), /<script>.*onclick=/s);
+    assert.match(await get('/privacy'), /href="https:\/\/[^"]+".*href="javascript:/s);
     assert.ok((await get('/termsAndConditions'))._id);
     const info = await get('/info');
     for (const key of ['phone', 'instagram', 'facebook', 'whatsapp', 'address']) assert.ok(info[key], key);

@@ -92,6 +92,20 @@ describe('other controls', () => {
     assert.equal((await store.call('GET', '/settings')).body.loginRequired, false);
     assert.equal((await store.call('GET', '/product?_id=p-food-06')).body[0].balance, 50);
   });
+
+  it('swaps the store information and the terms for a seeded variant until the next reset', async () => {
+    await store.call('POST', '/__test/information', { info: 'position-only', terms: 'without-id' });
+    const info = (await store.call('GET', '/info')).body;
+    assert.deepEqual([info.instagram, info.facebook, info.whatsapp, info.address], [undefined, undefined, undefined, undefined]);
+    assert.equal(info.location.lat, 33.3152);
+    const terms = (await store.call('GET', '/termsAndConditions')).body;
+    assert.deepEqual([terms._id, typeof terms.text], [undefined, 'string']);
+    assert.equal((await store.call('POST', '/__test/information', { info: 'nothing' })).status, 400);
+    assert.equal((await store.call('POST', '/__test/information', { terms: '__proto__' })).status, 400);
+    await store.call('POST', '/__test/reset');
+    assert.ok((await store.call('GET', '/info')).body.instagram);
+    assert.equal((await store.call('GET', '/termsAndConditions')).body._id, 'terms');
+  });
 });
 
 describe('HTTP plumbing', () => {

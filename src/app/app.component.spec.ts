@@ -18,6 +18,12 @@ import { FakeSplashScreen } from './core/testing/fake-splash-screen';
 import { settle } from './core/testing/settle';
 
 const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
+
+// Start-up fetches the tab shell's and the home tab's code without waiting for it:
+// let those loads end before the test environment goes away.
+afterAll(async () => {
+  await Promise.all([import('./core/tabs/tabs.module'), import('./catalogue/tab1/tab1.module')]);
+});
 const STORED: User = { _id: 'u1', username: '07701234567', status: true };
 
 interface StartOptions {

@@ -57,4 +57,23 @@ export function controlRoutes(router: Router, state: StoreState, faults: FaultLi
     state.clock.advance(advanceMs);
     return { now: new Date(state.clock.now()).toISOString() };
   });
+
+  // Swaps the store information or the terms for a seeded variant, until the next reset.
+  router.post('/information', (request) => {
+    const body = bodyRecord(request);
+    const variants = state.data.informationVariants;
+    const pick = <T>(kind: 'info' | 'terms', named: Record<string, T>): T | undefined => {
+      const name = body[kind];
+      if (name === undefined) return undefined;
+      if (typeof name !== 'string' || !Object.hasOwn(named, name)) {
+        throw new HttpFailure(400, `${kind} must be one of: ${Object.keys(named).join(', ')}`);
+      }
+      return structuredClone(named[name]);
+    };
+    const info = pick('info', variants.info);
+    const terms = pick('terms', variants.terms);
+    if (info) state.data.info = info;
+    if (terms) state.data.terms = terms;
+    return { info: state.data.info, terms: state.data.terms };
+  });
 }

@@ -302,3 +302,23 @@ export interface UpdatePasswordParams {
 export interface DateModalParams {
   date?: string;
 }
+
+/** The store's description and ways of contact, as GET "/info" answers them. */
+export interface StoreInfo {
+  description?: string;
+  phone?: string;
+  instagram?: string;
+  facebook?: string;
+  /** A phone number for the click-to-chat service. */
+  whatsapp?: string;
+  address?: string;
+  /** Degrees; a `lat` of 0 or none counts as no position. */
+  location?: Partial<GeoPoint>;
+}
+
+/** The store's terms, as GET "/termsAndConditions" answers them; no `_id`: the store has none. */
+export interface Terms {
+  _id?: string;
+  /** Plain text with line breaks. */
+  text?: string;
+}

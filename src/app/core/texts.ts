@@ -95,6 +95,25 @@ export const TEXT_BEST_SELLERS = 'الاكثر مبيعا';
 export const TEXT_DISCOUNTED_PRODUCTS = 'التخفيضات';
 export const TEXT_NEW_PRODUCTS = 'وصل حديثاً';
 export const TEXT_SPECIAL_PRODUCTS = 'المنتجات المميزة';
+
 // Catalogue lists: the empty view of the product lists and the search boxes' placeholder
 export const TEXT_NO_PRODUCTS = 'لا يوجد منتجات';
 export const TEXT_SEARCH_PLACEHOLDER = 'ابحث عن منتج...';
+
+// Registration: a number that already has an account
+export const TEXT_USERNAME_TAKEN = 'اسم المستخدم موجود بالفعل!';
+
+// Account tab: the password alert, the account deletion; profile update's toast
+export const TEXT_CHANGE_PASSWORD = 'تغيير كلمة المرور';
+export const TEXT_OLD_PASSWORD = 'كلمة المرور القديمة';
+export const TEXT_NEW_PASSWORD = 'كلمة المرور الجديدة';
+/** The password alert's own spelling; other alerts say `TEXT_CANCEL`. */
+export const TEXT_PASSWORD_CANCEL = 'إلغاء';
+export const TEXT_PASSWORD_CHANGE = 'تغيير';
+export const TEXT_DELETE_ACCOUNT = 'حذف الحساب';
+export const TEXT_DELETE_ACCOUNT_QUESTION = 'هل تريد حذف حسابك؟';
+export const TEXT_ACCOUNT_DELETED = 'تم الحذف بنجاح';
+export const TEXT_PROFILE_SAVED = 'تم تحديث بياناتك بنجاح';
+
+// Sharing a product: its picture could not be downloaded
+export const TEXT_PICTURE_DOWNLOAD_FAILED = 'خطا بالشبكة';

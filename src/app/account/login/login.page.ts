@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, logInOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../core/env/environment';
 import { UpdatePasswordParams } from '../../core/models';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService } from '../../core/services/auth.service';
@@ -21,6 +20,7 @@ import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
 import { UpdatePasswordPage } from '../update-password/update-password.page';
+import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 
 /**
  * Signs a customer in with phone number and password, and starts the reset of a
@@ -31,7 +31,7 @@ import { UpdatePasswordPage } from '../update-password/update-password.page';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonIcon, IonInput, IonButton],
+  imports: [ReactiveFormsModule, SignInFrameComponent, IonContent, IonItem, IonIcon, IonInput, IonButton],
 })
 export class LoginPage {
   private readonly data = inject(DataService);
@@ -42,7 +42,6 @@ export class LoginPage {
   private readonly otpSheet = inject(OtpSheetService);
   private readonly confirmations = inject(PhoneConfirmationService);
 
-  readonly appName = environment.appName;
   readonly settings = this.data.settings;
   readonly form = this.createForm();
   /** A password reset is under way: a second tap of "نسيت كلمة السر" does nothing. */

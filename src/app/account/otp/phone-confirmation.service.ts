@@ -18,6 +18,11 @@ export class PhoneConfirmationService {
     localStorage.setItem(internationalPhone, CONFIRMED);
   }
 
+  /** Spent by a registration: the next attempt with this number goes through the SMS check again. */
+  forgetConfirmation(internationalPhone: string): void {
+    localStorage.removeItem(internationalPhone);
+  }
+
   /** Epoch milliseconds before which no new code may be sent; 0 when none is stored. */
   resendDeadline(): number {
     const deadline = Number(localStorage.getItem(RESEND_DEADLINE_KEY));

@@ -1,12 +1,223 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  createOutline,
+  documentTextOutline,
+  ellipsisVertical,
+  keyOutline,
+  logInOutline,
+  logOutOutline,
+  personCircleOutline,
+  shieldCheckmarkOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
+import { User } from '../../core/models';
+import { serverMessage } from '../../core/services/api-error';
+import { AuthService } from '../../core/services/auth.service';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { SingleFlight } from '../../core/single-flight';
+import {
+  TEXT_ACCOUNT_DELETED,
+  TEXT_CHANGE_PASSWORD,
+  TEXT_DELETE_ACCOUNT,
+  TEXT_DELETE_ACCOUNT_QUESTION,
+  TEXT_NEW_PASSWORD,
+  TEXT_OLD_PASSWORD,
+  TEXT_PASSWORD_CANCEL,
+  TEXT_PASSWORD_CHANGE,
+} from '../../core/texts';
 
+export interface PasswordChange {
+  oldPassword: string;
+  password: string;
+}
+
+type MenuChoice = 'updateProfile' | 'changePassword' | 'deleteAccount';
+
+/** Both inputs filled in: the values of the alert's "تغيير"; anything else is null. */
+export function passwordChangeOf(values: unknown): PasswordChange | null {
+  const { oldPassword, password } = (values ?? {}) as Partial<Record<keyof PasswordChange, unknown>>;
+  if (typeof oldPassword !== 'string' || typeof password !== 'string' || !oldPassword || !password) return null;
+  return { oldPassword, password };
+}
+
+/**
+ * The account tab: the signed-in customer's card with its menu (profile,
+ * password, account deletion), the contact, privacy and terms pages, and
+ * signing in or out.
+ */
 @Component({
   selector: 'app-tab5',
   templateUrl: './tab5.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './tab5.page.scss',
+  imports: [TabHeaderBarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonPopover],
 })
-export class Tab5Page {}
+export class Tab5Page implements OnInit, OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartService);
+  private readonly refreshBus = inject(RefreshService);
+  private readonly functions = inject(FunctionsService);
+  private readonly alertController = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
+  user: User | null = this.data.user;
+  cartCount = 0;
+  isOpen = false;
+  /** The tap that opened the menu: the menu is anchored at its button. */
+  menuEvent?: Event;
+  cartSubscriber?: Subscription;
+  userSubscriber?: Subscription;
+  /** One password change or deletion at a time. */
+  private readonly accountAction = new SingleFlight();
+
+  constructor() {
+    addIcons({
+      callOutline, createOutline, documentTextOutline, ellipsisVertical, keyOutline, logInOutline, logOutOutline,
+      personCircleOutline, shieldCheckmarkOutline, trashOutline,
+    });
+  }
+
+  get signedIn(): boolean {
+    return !!this.user?._id;
+  }
+
+  ngOnInit(): void {
+    this.watchCart();
+    this.watchUser();
+  }
+
+  /** A sign-in, sign-out or profile change made elsewhere shows on return. */
+  ionViewWillEnter(): void {
+    this.user = this.data.user;
+  }
+
+  ngOnDestroy(): void {
+    this.cartSubscriber?.unsubscribe();
+    this.userSubscriber?.unsubscribe();
+  }
+
+  watchCart(): void {
+    this.cartSubscriber = this.cart.cartCount.subscribe((count) => (this.cartCount = count));
+  }
+
+  watchUser(): void {
+    this.userSubscriber = this.refreshBus.refresh.subscribe((key) => {
+      if (key === PROFILE_REFRESH_KEY) this.user = this.data.user;
+    });
+  }
+
+  presentPopover(event: Event): void {
+    this.menuEvent = event;
+    this.isOpen = true;
+  }
+
+  /** Any choice closes the menu first. */
+  choose(choice: MenuChoice): void {
+    this.isOpen = false;
+    void this[choice]();
+  }
+
+  async updateProfile(): Promise<void> {
+    await this.nav.navigateForward('/update-profile');
+  }
+
+  changePassword(): Promise<void> {
+    return this.accountAction.run(async () => {
+      const change = await this.confirmPassword();
+      if (change) await this.updatePassword(change);
+    });
+  }
+
+  /** The old and the new password, or null when the alert was left some other way than "تغيير" with both filled. */
+  async confirmPassword(): Promise<PasswordChange | null> {
+    const alert = await this.alertController.create({
+      header: TEXT_CHANGE_PASSWORD,
+      mode: 'ios',
+      inputs: [
+        { name: 'oldPassword', type: 'password', placeholder: TEXT_OLD_PASSWORD, attributes: { autocomplete: 'current-password' } },
+        { name: 'password', type: 'password', placeholder: TEXT_NEW_PASSWORD, attributes: { autocomplete: 'new-password' } },
+      ],
+      buttons: [
+        { text: TEXT_PASSWORD_CANCEL, role: 'cancel' },
+        { text: TEXT_PASSWORD_CHANGE, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
+    return role === 'confirm' ? passwordChangeOf(data?.values) : null;
+  }
+
+  /** The passwords live only in this request: nothing keeps or logs them. */
+  async updatePassword(change: PasswordChange): Promise<void> {
+    await this.functions.showLoading();
+    let answer: { message?: unknown } | null;
+    try {
+      answer = await firstValueFrom(this.data.postData<{ message?: unknown }>('/user/updatePassword', change));
+    } catch (failure) {
+      await this.functions.dismissLoading();
+      void this.functions.presentToast(serverMessage(failure));
+      return;
+    }
+    await this.functions.dismissLoading();
+    const message = answer?.message;
+    void this.functions.presentToast(typeof message === 'string' ? message : undefined, false);
+  }
+
+  /** A deleted account always ends signed out; a refused deletion keeps everything as it was. */
+  async deleteAccount(): Promise<void> {
+    const id = this.user?._id;
+    if (!id) return;
+    await this.accountAction.run(async () => {
+      if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
+      await this.functions.showLoading();
+      try {
+        await firstValueFrom(this.data.deleteData('/user/' + encodeURIComponent(id)));
+      } catch (failure) {
+        await this.functions.dismissLoading();
+        void this.functions.presentToast(serverMessage(failure));
+        return;
+      }
+      await this.functions.dismissLoading();
+      this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
+      await this.auth.logOut();
+    });
+  }
+
+  navigate(path: string): void {
+    void this.nav.navigateForward(path);
+  }
+
+  login(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  logOut(): void {
+    void this.auth.logOut();
+  }
+
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
+  }
+
+  openNotification(): void {
+    void this.nav.navigateForward('/notification');
+  }
+}

@@ -18,10 +18,12 @@ import { callOutline, cartOutline, notificationsOutline } from 'ionicons/icons';
     <ion-toolbar>
       <img slot="start" class="logo" src="assets/logo.png" alt="" />
       <ion-buttons slot="end">
-        <ion-button class="contact" (click)="contact.emit()">
-          <ion-icon slot="start" name="call-outline" />
-          تواصل معنا
-        </ion-button>
+        @if (showContact) {
+          <ion-button class="contact" (click)="contact.emit()">
+            <ion-icon slot="start" name="call-outline" />
+            تواصل معنا
+          </ion-button>
+        }
         <ion-button class="cart" aria-label="السلة" (click)="openCart.emit()">
           <ion-icon slot="icon-only" name="cart-outline" />
           @if (cartCount) {
@@ -64,6 +66,8 @@ import { callOutline, cartOutline, notificationsOutline } from 'ionicons/icons';
 export class TabHeaderBarComponent {
   /** The host's last cart line count; the badge shows while it is not 0. */
   @Input() cartCount = 0;
+  /** The account tab lists the contact page among its rows instead. */
+  @Input() showContact = true;
 
   @Output() readonly contact = new EventEmitter<void>();
   @Output() readonly openCart = new EventEmitter<void>();

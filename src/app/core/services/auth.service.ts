@@ -30,7 +30,7 @@ const PUSH_LEAVE_TIMEOUT_MS = 3000;
 const CUSTOMER_CACHE_PREFIXES = ['/status', '/order', '/fcm'];
 
 /** The user record as the phone keeps it: the tokens live in the token store only. */
-function withoutTokens(user: User): User {
+export function withoutTokens(user: User): User {
   const { accessToken: _access, refreshToken: _refresh, ...record } = user;
   return record;
 }

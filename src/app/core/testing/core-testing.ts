@@ -11,6 +11,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkService } from '../platform/network';
 import { PlatformInfo } from '../platform/platform-info';
 import { PushService } from '../platform/push';
+import { ShareSheet } from '../platform/share';
 import { SecureStorageService } from '../platform/secure-storage';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
@@ -28,6 +29,7 @@ import { FakeNetwork } from './fake-network';
 import { FakePlatformInfo } from './fake-platform-info';
 import { FakePush } from './fake-push';
 import { FakeSecureStorage } from './fake-secure-storage';
+import { FakeShareSheet } from './fake-share';
 import { FakeSplashScreen } from './fake-splash-screen';
 import { FakeStatusBar } from './fake-status-bar';
 
@@ -50,6 +52,7 @@ export function provideFakePlatform(): Provider[] {
     ...fakeFor(GeolocationService, FakeGeolocation),
     ...fakeFor(FileStore, FakeFileStore),
     ...fakeFor(ExternalBrowser, FakeExternalBrowser),
+    ...fakeFor(ShareSheet, FakeShareSheet),
   ];
 }
 

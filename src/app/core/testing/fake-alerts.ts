@@ -13,6 +13,8 @@ export interface ShownAlert {
 export class FakeAlertController {
   /** The role every alert is dismissed with; 'confirm' stands for the confirming button. */
   role = 'cancel';
+  /** What every alert is dismissed with, beside the role (an alert with inputs gives `{ values }`). */
+  data: unknown = undefined;
   readonly shown: ShownAlert[] = [];
   dismissals = 0;
 
@@ -22,7 +24,7 @@ export class FakeAlertController {
       present: async () => undefined,
       onDidDismiss: async () => {
         this.dismissals++;
-        return { role: this.role };
+        return { role: this.role, data: this.data };
       },
     };
   }

@@ -8,6 +8,8 @@ import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-t
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
+import { DeepLinkService } from '../../core/services/deep-link.service';
+import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { PictureSlider } from './picture-slider';
 import { ProductDetailsPage } from './product-details.page';
 
@@ -246,6 +248,26 @@ describe('ProductDetailsPage', () => {
     page.clickProduct(new Event('click'), similar);
     expect(data.params).toEqual({ product: similar });
     expect(nav.lastUrl).toMatch(/^\/product-details\/\d+$/);
+  });
+
+  it('a tapped slide opens the preview at its picture, with the chosen size’s picture first', async () => {
+    const show = vi.spyOn(TestBed.inject(ImagePreviewService), 'show').mockResolvedValue();
+    const group = sizes([{ code: 'S1', balance: 8, image: 'big.png' }]);
+    const pictured = product({ code: 'C1', images: ['own.png'], additions: [group] });
+    const page = await open(pictured, pictured, [group]);
+    request('/images?ITEM_BARCODE=C1').flush([{ IMG_URL: 'extra.png' }]);
+    await settle();
+    page.selectSubItem(page.product.additions![0].subAdditions[0], page.product.additions![0]);
+
+    page.openProductImages('extra.png');
+    expect(show).toHaveBeenCalledExactlyOnceWith(['big.png', 'own.png', 'extra.png'], 'extra.png');
+  });
+
+  it('the share button hands the product shown to the share service without waiting for it', async () => {
+    const share = vi.spyOn(TestBed.inject(DeepLinkService), 'share').mockReturnValue(new Promise(() => undefined));
+    const page = await open(product());
+    page.share();
+    expect(share).toHaveBeenCalledExactlyOnceWith(page.product);
   });
 });
 

@@ -34,6 +34,7 @@ import {
   heartOutline,
   newspaperOutline,
   remove,
+  shareSocialOutline,
   sparkles,
   squareOutline,
   trendingUp,
@@ -65,11 +66,13 @@ import {
 import { Stock } from '../../core/rules/stock';
 import { formatPrice } from '../../core/rules/money';
 import { serverMessage } from '../../core/services/api-error';
+import { DeepLinkService } from '../../core/services/deep-link.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
 import { percentBadge } from '../../core/tabs/percent-badge.icon';
 import { TEXT_ADD_TO_CART, TEXT_SOLD_OUT } from '../../core/texts';
+import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { PictureSlider } from './picture-slider';
 
 /** A record of "/images": one more picture of the product. */
@@ -130,6 +133,8 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
   private readonly functions = inject(FunctionsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly slider = inject(PictureSlider);
+  private readonly deepLink = inject(DeepLinkService);
+  private readonly preview = inject(ImagePreviewService);
 
   @ViewChild('slider') private sliderElement?: ElementRef<SwiperContainer>;
 
@@ -171,6 +176,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
     super();
     addIcons({
       add, remove, arrowBack, cartOutline, checkbox, squareOutline, heart, heartOutline, newspaperOutline, sparkles, trendingUp,
+      shareSocialOutline,
       'percent-badge': percentBadge,
     });
   }
@@ -271,6 +277,11 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
 
   back(): void {
     void this.nav.pop();
+  }
+
+  /** The share sheet runs on its own; the page does not wait for it. */
+  share(): void {
+    void this.deepLink.share(this.product);
   }
 
   // -------------------------------------------------------------------------
@@ -403,12 +414,22 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
   // -------------------------------------------------------------------------
   // Pictures.
 
-  private updateSlides(): void {
-    this.slides = [
+  /** The sub-addition's picture first, then the product's own, then those of "/images". */
+  private pictureList(): string[] {
+    return [
       ...(this.subImage ? [this.subImage] : []),
       ...(this.product.images ?? []),
       ...this.images.map((picture) => picture.IMG_URL),
     ];
+  }
+
+  private updateSlides(): void {
+    this.slides = this.pictureList();
+  }
+
+  /** The tapped slide opens the full-screen preview at its picture. */
+  openProductImages(picture: string): void {
+    void this.preview.show(this.pictureList(), picture);
   }
 
   /** The slides changed: lay the slider out again once they are drawn. */

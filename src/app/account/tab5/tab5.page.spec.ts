@@ -1,0 +1,195 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../core/env/environment';
+import { User } from '../../core/models';
+import { AuthService } from '../../core/services/auth.service';
+import { CacheService } from '../../core/services/cache.service';
+import { DataService } from '../../core/services/data.service';
+import { RefreshService } from '../../core/services/refresh.service';
+import { awaitRequest } from '../../core/testing/await-request';
+import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
+import { FakeAlertController } from '../../core/testing/fake-alerts';
+import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { FakePush } from '../../core/testing/fake-push';
+import { settle } from '../../core/testing/settle';
+import { Tab5Page } from './tab5.page';
+
+const USER: User = { _id: 'c-1', username: '07701234567', displayName: 'أحمد علي', status: true };
+const api = (path: string) => environment.baseURL + path;
+
+describe('Tab5Page', () => {
+  let data: DataService;
+  let http: HttpTestingController;
+  let feedback: FakeFunctionsService;
+  let alerts: FakeAlertController;
+  let nav: FakeNavController;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeAlerts()] });
+    data = TestBed.inject(DataService);
+    http = TestBed.inject(HttpTestingController);
+    feedback = TestBed.inject(FakeFunctionsService);
+    alerts = TestBed.inject(FakeAlertController);
+    nav = TestBed.inject(FakeNavController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    data.user = { ...USER };
+    await settle(); // the client's first network check
+  });
+
+  afterEach(() => http.verify());
+
+  function render() {
+    const fixture = TestBed.createComponent(Tab5Page);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const screen = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      card: () => screen.querySelector('.profile-card'),
+      rows: () => [...screen.querySelectorAll('.rows ion-label')].map((label) => label.textContent!.trim()),
+    };
+  }
+
+  describe('screen', () => {
+    it.each([
+      ['null (after a sign-out)', null],
+      ['an empty record (before any sign-in)', {}],
+    ])('signed out with %s: no card and "تسجيل الدخول"', async (_, user) => {
+      data.user = user;
+      const { card, rows } = render();
+      expect(card()).toBeNull();
+      // Ionic draws its elements' text once Angular is stable.
+      await vi.waitFor(() => expect(rows()).toEqual(['إتصل بنا', 'سياسة الخصوصية', 'الشروط والاحكام', 'تسجيل الدخول']));
+    });
+
+    it('signed in: the card shows the name and the number, and the last row signs out', async () => {
+      const { card, rows } = render();
+      expect(card()!.querySelector('.display-name')!.textContent).toBe('أحمد علي');
+      expect(card()!.querySelector('.username')!.textContent).toBe('07701234567');
+      await vi.waitFor(() => expect(rows().at(-1)).toBe('تسجيل الخروج'));
+    });
+
+    it('a saved profile shows at once through the refresh key, and a change elsewhere before the next entry', () => {
+      const { fixture, card, page } = render();
+      data.user = { ...USER, displayName: 'اسم جديد' };
+      TestBed.inject(RefreshService).refresh.next('profile');
+      fixture.detectChanges();
+      expect(card()!.querySelector('.display-name')!.textContent).toBe('اسم جديد');
+
+      data.user = null;
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(card()).toBeNull();
+    });
+  });
+
+  describe('password change', () => {
+    it.each([
+      ['"إلغاء" or a tap outside', 'cancel', { values: { oldPassword: 'old', password: 'new' } }],
+      ['"تغيير" with an empty old password', 'confirm', { values: { oldPassword: '', password: 'new' } }],
+      ['"تغيير" with an empty new password', 'confirm', { values: { oldPassword: 'old', password: '' } }],
+      ['"تغيير" without values', 'confirm', undefined],
+    ])('closed by %s sends nothing and shows nothing', async (_, role, values) => {
+      alerts.role = role;
+      alerts.data = values;
+      await render().page.changePassword();
+      expect(feedback.toasts).toEqual([]);
+      expect(feedback.shown).toBe(0);
+    });
+
+    it('asks with masked inputs that the phone fills as current and new passwords', async () => {
+      await render().page.changePassword();
+      const [alert] = alerts.shown as any[];
+      expect(alert.header).toBe('تغيير كلمة المرور');
+      expect(alert.inputs.map((input: any) => [input.name, input.type, input.placeholder, input.attributes.autocomplete])).toEqual([
+        ['oldPassword', 'password', 'كلمة المرور القديمة', 'current-password'],
+        ['password', 'password', 'كلمة المرور الجديدة', 'new-password'],
+      ]);
+      expect(alert.buttons.map((button: any) => [button.text, button.role])).toEqual([
+        ['إلغاء', 'cancel'],
+        ['تغيير', 'confirm'],
+      ]);
+    });
+
+    it.each([
+      ['an answer: its message as success', (r: TestRequest) => r.flush({ message: 'تم تغيير كلمة المرور بنجاح' }), { message: 'تم تغيير كلمة المرور بنجاح', error: false }],
+      [
+        'a refusal: the server message as error',
+        (r: TestRequest) => r.flush({ message: 'كلمة المرور القديمة غير صحيحة' }, { status: 400, statusText: 'Bad' }),
+        { message: 'كلمة المرور القديمة غير صحيحة', error: true },
+      ],
+      ['a failure without message: the header alone', (r: TestRequest) => r.error(new ProgressEvent('error')), { message: undefined, error: true }],
+    ])('sends both passwords and toasts %s; the session stays', async (_, answer, toast) => {
+      alerts.role = 'confirm';
+      alerts.data = { values: { oldPassword: 'old-1', password: 'new-2' } };
+      const changing = render().page.changePassword();
+      const request = await awaitRequest(http, api('/user/updatePassword'));
+      expect(request.request.body).toEqual({ oldPassword: 'old-1', password: 'new-2' });
+      answer(request);
+      await changing;
+      expect(feedback.toasts).toEqual([toast]);
+      expect(feedback.isLoading).toBe(false);
+      expect(data.user).toEqual(USER);
+    });
+  });
+
+  describe('account deletion', () => {
+    it('asks "هل تريد حذف حسابك؟" and sends nothing on "الغاء"', async () => {
+      feedback.confirmAnswer = false;
+      await render().page.deleteAccount();
+      expect(feedback.confirmations).toEqual([{ header: 'حذف الحساب', message: 'هل تريد حذف حسابك؟' }]);
+      expect(feedback.shown).toBe(0);
+    });
+
+    it('a refused deletion keeps the customer signed in and shows the server message', async () => {
+      const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
+      const deleting = render().page.deleteAccount();
+      (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'لا يمكن حذف الحساب' }, { status: 409, statusText: 'Conflict' });
+      await deleting;
+      expect(feedback.toasts).toEqual([{ message: 'لا يمكن حذف الحساب', error: true }]);
+      expect(logOut).not.toHaveBeenCalled();
+      expect(data.user).toEqual(USER);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it('a deleted account ends signed out with its cached answers gone, even when leaving the push topics fails', async () => {
+      const cache = TestBed.inject(CacheService);
+      await cache.set('/order?skip=0', [{ _id: 'o1' }]);
+      await cache.set('/status', { active: true });
+      await cache.set('/fcm?skip=0&user=c-1', []);
+      await cache.set('/home?skip=0', { sliders: [] });
+      TestBed.inject(FakePush).behaviour = 'fail';
+
+      const deleting = render().page.deleteAccount();
+      const request = await awaitRequest(http, api('/user/c-1'));
+      expect(request.request.method).toBe('DELETE');
+      request.flush({ message: 'تم حذف الحساب' });
+      await deleting;
+
+      expect(feedback.toasts[0]).toEqual({ message: 'تم الحذف بنجاح', error: false });
+      expect(data.user).toBeNull();
+      for (const key of ['/order?skip=0', '/status', '/fcm?skip=0&user=c-1']) expect(await cache.get(key)).toBeNull();
+      expect(await cache.get('/home?skip=0')).toEqual({ sliders: [] });
+      expect(nav.navigations.map(({ direction, url }) => `${direction} ${url}`)).toEqual(['root /login', 'root /tabs/tab1']);
+      expect(feedback.isLoading).toBe(false);
+    });
+  });
+
+  it.each([
+    ['/contact', (page: Tab5Page) => page.navigate('/contact')],
+    ['/update-profile', (page: Tab5Page) => page.choose('updateProfile')],
+    ['/login', (page: Tab5Page) => page.login()],
+    ['/cart', (page: Tab5Page) => page.openCart()],
+    ['/notification', (page: Tab5Page) => page.openNotification()],
+  ])('goes forward to %s', async (url, act) => {
+    const { page } = render();
+    act(page);
+    await settle();
+    expect(nav.navigations).toEqual([{ direction: 'forward', url }]);
+    expect(page.isOpen).toBe(false);
+  });
+});

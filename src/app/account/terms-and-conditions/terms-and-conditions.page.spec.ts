@@ -1,0 +1,87 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../core/env/environment';
+import { awaitRequest } from '../../core/testing/await-request';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/settle';
+import { TermsAndConditionsPage } from './terms-and-conditions.page';
+
+const TERMS_URL = environment.baseURL + '/termsAndConditions';
+const TEXT = 'الشروط\n\n1. الأسعار بالدينار.\n    - بعد القبول لا يمكن الالغاء.';
+
+const views = (page: TermsAndConditionsPage) => ({ loading: page.loading, empty: page.emptyView, error: page.errorView });
+
+describe('TermsAndConditionsPage', () => {
+  let http: HttpTestingController;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await settle();
+  });
+
+  afterEach(() => http.verify());
+
+  async function answer(respond: (request: TestRequest) => void): Promise<void> {
+    respond(await awaitRequest(http, TERMS_URL));
+    await settle();
+  }
+
+  const fail = (request: TestRequest) => request.flush(null, { status: 500, statusText: 'failed' });
+
+  it('shows the text as written, line breaks and blanks kept', async () => {
+    const fixture = TestBed.createComponent(TermsAndConditionsPage);
+    fixture.detectChanges();
+    await answer((request) => request.flush({ _id: 'terms', text: TEXT }));
+    fixture.detectChanges();
+    const text = (fixture.nativeElement as HTMLElement).querySelector('pre.terms-text')!;
+    expect(text.textContent).toBe(TEXT);
+    expect(views(fixture.componentInstance)).toEqual({ loading: false, empty: false, error: false });
+  });
+
+  it.each([
+    ['a record without _id, even with a text', { text: TEXT }],
+    ['no record at all', null],
+  ])('shows "لا يوجد بيانات" for %s', async (_, body) => {
+    const fixture = TestBed.createComponent(TermsAndConditionsPage);
+    fixture.detectChanges();
+    await answer((request) => request.flush(body));
+    fixture.detectChanges();
+    expect(views(fixture.componentInstance)).toEqual({ loading: false, empty: true, error: false });
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('لا يوجد بيانات');
+  });
+
+  it('after a failure, a pull shows the terms once the server answers, without the covering spinner', async () => {
+    const page = TestBed.createComponent(TermsAndConditionsPage).componentInstance;
+    page.ngOnInit();
+    await answer(fail);
+    expect(views(page)).toEqual({ loading: false, empty: false, error: true });
+
+    const pull = { target: { complete: vi.fn() } };
+    page.doRefresh(pull);
+    expect(page.loading).toBe(false);
+    await answer((request) => request.flush({ _id: 'terms', text: TEXT }));
+    expect(views(page)).toEqual({ loading: false, empty: false, error: false });
+    expect(page.data.text).toBe(TEXT);
+    expect(pull.target.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('an earlier load that answers late only ends its own pull', async () => {
+    const page = TestBed.createComponent(TermsAndConditionsPage).componentInstance;
+    const first = { target: { complete: vi.fn() } };
+    page.getData(first);
+    page.doRefresh({ target: { complete: vi.fn() } });
+    const [early, late] = await vi.waitFor(() => {
+      const requests = http.match(TERMS_URL);
+      expect(requests).toHaveLength(2);
+      return requests;
+    });
+    late.flush({ _id: 'terms', text: 'الجديد' });
+    early.flush(null, { status: 500, statusText: 'failed' });
+    await settle();
+    expect(page.data.text).toBe('الجديد');
+    expect(page.errorView).toBe(false);
+    expect(first.target.complete).toHaveBeenCalledTimes(1);
+  });
+});

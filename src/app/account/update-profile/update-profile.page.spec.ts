@@ -1,0 +1,136 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../core/env/environment';
+import { User } from '../../core/models';
+import { DataService } from '../../core/services/data.service';
+import { RefreshService } from '../../core/services/refresh.service';
+import { awaitRequest } from '../../core/testing/await-request';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { settle } from '../../core/testing/settle';
+import { NATIONAL_MOBILE_PATTERN, profileAfterSave, UpdateProfilePage } from './update-profile.page';
+
+const USER: User = { _id: 'c-1', username: '07701234567', displayName: 'أحمد علي', status: true, privatePrice: false };
+const PROFILE_PATH = environment.baseURL + '/user/c-1';
+
+describe('the national mobile rule', () => {
+  it.each([
+    ['07701234567', true],
+    ['07501234567', true],
+    ['07901234567', true],
+    ['07201234567', false],
+    ['0770123456', false],
+    ['077012345678', false],
+    ['08701234567', false],
+    ['0770123456a', false],
+    [' 07701234567', false],
+  ])('%s: %s', (number, admitted) => {
+    expect(NATIONAL_MOBILE_PATTERN.test(number)).toBe(admitted);
+  });
+});
+
+describe('profileAfterSave', () => {
+  const saved = { username: '07801234567', displayName: 'جديد' };
+
+  it('takes the answered user without its tokens', () => {
+    const answered = { ...USER, ...saved, accessToken: 'a', refreshToken: 'r' };
+    expect(profileAfterSave(answered, USER, saved)).toEqual({ ...USER, ...saved });
+  });
+
+  it.each([
+    ['no answer', null],
+    ['an answer that is no user', { message: 'تم' }],
+  ])('with %s keeps the user it had, with the saved fields', (_, answer) => {
+    expect(profileAfterSave(answer, USER, saved)).toEqual({ ...USER, ...saved });
+  });
+});
+
+describe('UpdateProfilePage', () => {
+  let data: DataService;
+  let http: HttpTestingController;
+  let feedback: FakeFunctionsService;
+  let nav: FakeNavController;
+  let keys: string[];
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    TestBed.overrideComponent(UpdateProfilePage, { set: { template: '' } });
+    data = TestBed.inject(DataService);
+    http = TestBed.inject(HttpTestingController);
+    feedback = TestBed.inject(FakeFunctionsService);
+    nav = TestBed.inject(FakeNavController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    data.user = { ...USER };
+    keys = [];
+    TestBed.inject(RefreshService).refresh.subscribe((key) => keys.push(key));
+    await settle(); // the client's first network check
+  });
+
+  afterEach(() => http.verify());
+
+  function open(): UpdateProfilePage {
+    const page = TestBed.createComponent(UpdateProfilePage).componentInstance;
+    page.ngOnInit();
+    return page;
+  }
+
+  it('starts with the account’s own name and number', () => {
+    expect(open().form.getRawValue()).toEqual({ username: '07701234567', displayName: 'أحمد علي' });
+  });
+
+  it.each([
+    ['an empty name', { displayName: '' }],
+    ['an empty number', { username: '' }],
+    ['a number of another form', { username: '0770123456' }],
+  ])('with %s sends nothing and shows nothing', async (_, change) => {
+    const page = open();
+    page.form.patchValue(change);
+    await page.confirm();
+    expect(feedback.shown).toBe(0);
+    expect(feedback.toasts).toEqual([]);
+    expect(page.form.touched).toBe(true);
+  });
+
+  it('a saved change becomes the user in memory, announces "profile" and goes back', async () => {
+    const page = open();
+    page.form.setValue({ username: '07801234567', displayName: 'اسم جديد' });
+    const saving = page.confirm();
+    const request = await awaitRequest(http, PROFILE_PATH);
+    expect([request.request.method, request.request.body]).toEqual(['PUT', { username: '07801234567', displayName: 'اسم جديد' }]);
+    expect(Object.keys(request.request.body)).toEqual(['username', 'displayName']);
+    request.flush({ ...USER, username: '07801234567', displayName: 'اسم جديد', accessToken: 'a' });
+    await saving;
+
+    expect(data.user).toEqual({ ...USER, username: '07801234567', displayName: 'اسم جديد' });
+    expect(keys.at(-1)).toBe('profile');
+    expect(feedback.toasts).toEqual([{ message: 'تم تحديث بياناتك بنجاح', error: false }]);
+    expect(nav.backs).toBe(1);
+    expect(feedback.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the server message', (r: TestRequest) => r.flush({ message: 'رقم الهاتف مستخدم في حساب آخر' }, { status: 409, statusText: 'Conflict' }), 'رقم الهاتف مستخدم في حساب آخر'],
+    ['the header alone', (r: TestRequest) => r.error(new ProgressEvent('error')), undefined],
+  ])('a refusal shows %s and keeps the page, the typed values and the user', async (_, answer, message) => {
+    const page = open();
+    page.form.setValue({ username: '07711111111', displayName: 'اسم' });
+    const saving = page.confirm();
+    answer(await awaitRequest(http, PROFILE_PATH));
+    await saving;
+    expect(feedback.toasts).toEqual([{ message, error: true }]);
+    expect(page.form.getRawValue()).toEqual({ username: '07711111111', displayName: 'اسم' });
+    expect(data.user).toEqual(USER);
+    expect(nav.backs).toBe(0);
+    expect(keys).not.toContain('profile');
+  });
+
+  it('a second tap while saving sends nothing more', async () => {
+    const page = open();
+    const saving = page.confirm();
+    await page.confirm();
+    (await awaitRequest(http, PROFILE_PATH)).flush(USER);
+    await saving;
+    http.expectNone(PROFILE_PATH);
+  });
+});

@@ -1,0 +1,31 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** Opens the full-screen picture preview over the page that asks for it. */
+@Injectable({ providedIn: 'root' })
+export class ImagePreviewService {
+  private readonly injector = inject(Injector);
+  /** One preview at a time: a second tap while one opens or is open does nothing. */
+  private open = false;
+
+  /** Shows `pictures` from the first one equal to `tapped` (the first picture when none is). */
+  async show(pictures: string[], tapped: string): Promise<void> {
+    if (this.open) return;
+    this.open = true;
+    try {
+      // The preview and its zoom code load on the first tap.
+      const { ImagePreviewSwiperPage } = await import('./image-preview-swiper.page');
+      // Asked for on the first tap only, so pages that never preview need no modal controller.
+      const sheet = await this.injector.get(ModalController).create({
+        component: ImagePreviewSwiperPage,
+        componentProps: { images: pictures, index: pictures.indexOf(tapped) },
+        cssClass: 'image-preview-modal',
+      });
+      await sheet.present();
+      void sheet.onDidDismiss().finally(() => (this.open = false));
+    } catch (failure) {
+      this.open = false;
+      console.error('The picture preview could not open:', failure);
+    }
+  }
+}
