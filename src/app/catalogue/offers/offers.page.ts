@@ -1,22 +1,15 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBack, cartOutline, newspaperOutline } from 'ionicons/icons';
 import { Offer, OfferParams, Product } from '../../core/models';
 import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
-import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import { ListNoticeComponent } from '../list-notice/list-notice.component';
 import { PendingLoadEvent, ProductListPage } from '../list-state';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 
 const OFFERS_API = '/offer?status=1';
 
@@ -25,19 +18,7 @@ const OFFERS_API = '/offer?status=1';
   selector: 'app-offers',
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
-  imports: [
-    SharedComponentsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [SharedComponentsModule, PageHeaderComponent, ListNoticeComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent],
 })
 export class OffersPage extends ProductListPage implements OnInit {
   private readonly functions = inject(FunctionsService);
@@ -45,14 +26,8 @@ export class OffersPage extends ProductListPage implements OnInit {
   // A refresh empties the list and shows only the refresher's spinner.
   protected readonly placeholdersOnReset = false;
   readonly api = OFFERS_API;
-  readonly networkErrorView = TEXT_NETWORK_ERROR_VIEW;
 
   offers: Offer[] = [];
-
-  constructor() {
-    super();
-    addIcons({ arrowBack, cartOutline, alertCircleOutline, newspaperOutline });
-  }
 
   ngOnInit(): void {
     this.getOffers();
