@@ -28,3 +28,8 @@ if (!('IntersectionObserver' in window)) {
   }
   (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = QuietIntersectionObserver;
 }
+
+// A scrollable segment (the chip rows) scrolls its chosen button into view.
+if (!Element.prototype.scrollTo) {
+  Element.prototype.scrollTo = () => {};
+}
