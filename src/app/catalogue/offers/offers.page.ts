@@ -8,6 +8,7 @@ import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { OfferListComponent } from '../offer-card/offer-list.component';
 import { PendingLoadEvent, ProductListPage } from '../list-state';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 
@@ -17,8 +18,7 @@ const OFFERS_API = '/offer?status=1';
 @Component({
   selector: 'app-offers',
   templateUrl: './offers.page.html',
-  styleUrl: './offers.page.scss',
-  imports: [SharedComponentsModule, PageHeaderComponent, ListNoticeComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent],
+  imports: [SharedComponentsModule, PageHeaderComponent, ListNoticeComponent, OfferListComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent],
 })
 export class OffersPage extends ProductListPage implements OnInit {
   private readonly functions = inject(FunctionsService);
