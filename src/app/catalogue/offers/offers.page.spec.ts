@@ -45,6 +45,7 @@ describe('OffersPage (offers list)', () => {
     const request = await awaitRequest(http, OFFERS_URL);
     if (status === 200) request.flush(body);
     else request.flush(body, { status, statusText: 'Error' });
+    await settle();
     fixture.detectChanges();
   }
 
@@ -70,6 +71,20 @@ describe('OffersPage (offers list)', () => {
     expect(placeholders()).toBe(0);
     await answer([offer('o1')]);
     expect(cards()).toBe(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer to the read sent before a refresh is dropped', async () => {
+    const first = await awaitRequest(http, OFFERS_URL);
+    const complete = vi.fn();
+    void page.doRefresh({ target: { complete } });
+    const second = await awaitRequest(http, OFFERS_URL);
+    second.flush([offer('new')]);
+    await settle();
+    first.flush([offer('old1'), offer('old2')]);
+    await settle();
+    fixture.detectChanges();
+    expect(page.offers.map((entry) => entry._id)).toEqual(['new']);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 

@@ -8,11 +8,10 @@ import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
 import { PendingLoadEvent, ProductListPage } from '../list-state';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-
-const OFFERS_API = '/offer?status=1';
 
 /** The store's active offers as picture cards; a card's button opens its offer. */
 @Component({
@@ -25,12 +24,18 @@ export class OffersPage extends ProductListPage implements OnInit {
 
   // A refresh empties the list and shows only the refresher's spinner.
   protected readonly placeholdersOnReset = false;
-  readonly api = OFFERS_API;
+  readonly api = ACTIVE_OFFERS_API;
 
-  offers: Offer[] = [];
+  private readonly reader = activeOffersReader(this, this.data, (failure) => {
+    void this.functions.presentToast(serverMessage(failure));
+  });
+
+  get offers(): Offer[] {
+    return this.reader.records;
+  }
 
   ngOnInit(): void {
-    this.getOffers();
+    void this.getOffers();
     this.watchCart();
   }
 
@@ -39,28 +44,20 @@ export class OffersPage extends ProductListPage implements OnInit {
     return [];
   }
 
-  getOffers(event?: PendingLoadEvent | null): void {
-    this.data.getData<Offer[]>(this.api).subscribe({
-      next: (answer) => {
-        this.offers = Array.isArray(answer) ? answer : [];
-        if (this.offers.length) this.showContentView(event);
-        else this.showEmptyView(event);
-      },
-      error: (failure: unknown) => {
-        void this.functions.presentToast(serverMessage(failure));
-        this.showErrorView(event);
-      },
-    });
+  /** Reads the offers; an answer to a read sent before a refresh is dropped. */
+  getOffers(event?: PendingLoadEvent | null): Promise<void> {
+    return this.reader.load(event);
   }
 
+  /** Empties the list; the placeholders do not come back. */
   override showLoadingView(): void {
     super.showLoadingView();
-    this.offers = [];
+    this.reader.reset();
   }
 
-  doRefresh(event: PendingLoadEvent): void {
+  doRefresh(event: PendingLoadEvent): Promise<void> {
     this.showLoadingView();
-    this.getOffers(event);
+    return this.getOffers(event);
   }
 
   openOffer(offer: Offer): void {

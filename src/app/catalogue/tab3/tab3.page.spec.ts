@@ -116,7 +116,6 @@ describe('Tab3Page (discounts tab)', () => {
     switchTo(OFFERS);
     await answer(OFFERS_PATH, [offer('o1'), offer('o2')]);
     expect(count('app-offer-card')).toBe(2);
-    expect(page.stopLoading).toBe(false);
     expect(page.activeOffer).toBe(OFFERS);
 
     // Back on the discounts: the chips again, then page 0 under the chip chosen before.

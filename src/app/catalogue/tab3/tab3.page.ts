@@ -13,14 +13,13 @@ import { SharedComponentsModule } from '../../core/shared-components.module';
 import { ChipBarComponent } from '../chip-bar/chip-bar.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
 import { completeLoadEvent, PendingLoadEvent } from '../list-state';
 import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { recordsOf } from '../paging';
 import { ProductGridComponent } from '../product-grid/product-grid.component';
 
 const DISCOUNT_CATEGORIES_API = '/product/discount/category';
-const OFFERS_API = '/offer?status=1';
 
 /** The two segments of the tab. */
 export const DISCOUNTS = 1;
@@ -61,12 +60,16 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
 
   /** The chosen segment. */
   activeOffer = DISCOUNTS;
-  offers: Offer[] = [];
   /**
    * Moves on at every reset and segment change: the view states serve both
    * segments, so a read answering after the customer moved on is dropped.
    */
   private viewRun = 0;
+  private readonly offersReader = activeOffersReader(this, this.data, (failure) => this.showFailure(failure));
+
+  get offers(): Offer[] {
+    return this.offersReader.records;
+  }
 
   get chipApi(): string {
     return DISCOUNT_CATEGORIES_API;
@@ -85,7 +88,7 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
   /** Also empties the offers. */
   override showLoadingView(): void {
     super.showLoadingView();
-    this.offers = [];
+    this.offersReader.reset();
     this.viewRun++;
   }
 
@@ -104,6 +107,7 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
   async segmentChange(event?: PendingLoadEvent | null): Promise<void> {
     const run = ++this.viewRun;
     this.pager.dropPending();
+    this.offersReader.dropPending();
     if (this.activeOffer === OFFERS) {
       this.skip = 0;
       return this.getOffers(event);
@@ -116,25 +120,7 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
 
   /** Reads the active offers; resolves once applied (or dropped), never with a failure. */
   getOffers(event?: PendingLoadEvent | null): Promise<void> {
-    const run = this.viewRun;
-    return new Promise((done) => {
-      this.data.getData(OFFERS_API).subscribe({
-        next: (answer) => {
-          if (run === this.viewRun) this.showOffers(recordsOf<Offer>(answer), event);
-          else completeLoadEvent(event);
-          done();
-        },
-        error: (failure: unknown) => {
-          if (run === this.viewRun) {
-            this.showFailure(failure);
-            this.showErrorView(event);
-          } else {
-            completeLoadEvent(event);
-          }
-          done();
-        },
-      });
-    });
+    return this.offersReader.load(event);
   }
 
   /**
@@ -143,7 +129,7 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
    * chips a second time before page 0. The product pages' copies stay.
    */
   override async doRefresh(event: PendingLoadEvent): Promise<void> {
-    this.dropCachedAnswer(OFFERS_API);
+    this.dropCachedAnswer(ACTIVE_OFFERS_API);
     this.dropCachedAnswer(DISCOUNT_CATEGORIES_API);
     this.showLoadingView();
     await this.getChips(event);
@@ -171,11 +157,5 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
 
   protected openPicker(chips: Category[], selected: Category | undefined): Promise<Category | undefined> {
     return this.pickers.pickCategory(chips, selected);
-  }
-
-  private showOffers(offers: Offer[], event?: PendingLoadEvent | null): void {
-    this.offers = offers;
-    if (offers.length) this.showContentView(event);
-    else this.showEmptyView(event);
   }
 }
