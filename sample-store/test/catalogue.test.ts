@@ -11,12 +11,12 @@ const get = async (path: string) => {
 const ids = (records: { _id: string }[]) => records.map((r) => r._id);
 
 describe('product lists', () => {
-  it('pages the 65 active products 20/20/20/5/0 in a stable order', async () => {
+  it('pages the 90 active products 20/20/20/20/10/0 in a stable order', async () => {
     const pages = [];
-    for (let skip = 0; skip <= 4; skip++) pages.push(await get(`/product?skip=${skip}&status=1`));
-    assert.deepEqual(pages.map((p) => p.length), [20, 20, 20, 5, 0]);
+    for (let skip = 0; skip <= 5; skip++) pages.push(await get(`/product?skip=${skip}&status=1`));
+    assert.deepEqual(pages.map((p) => p.length), [20, 20, 20, 20, 10, 0]);
     const all = pages.flat();
-    assert.equal(new Set(ids(all)).size, 65);
+    assert.equal(new Set(ids(all)).size, 90);
     assert.ok(all.every((p) => p.status === true));
     assert.deepEqual(ids(await get('/product?skip=1&status=1')), ids(pages[1]));
   });
@@ -52,6 +52,14 @@ describe('product lists', () => {
     assert.equal((await get('/product?skip=1&status=1&category=cat-food')).length, 0);
   });
 
+  it('gives one category more than a page: 20 then 5, five per sub-category', async () => {
+    assert.equal((await get('/product?skip=0&status=1&category=cat-home')).length, 20);
+    assert.deepEqual(ids(await get('/product?skip=1&status=1&category=cat-home')), [
+      'p-home-21', 'p-home-22', 'p-home-23', 'p-home-24', 'p-home-25',
+    ]);
+    assert.equal((await get('/product?skip=0&status=1&category=cat-home&subCategory=sub-home-towels')).length, 5);
+  });
+
   it('names the category and carries the active additions and the card stock', async () => {
     const [pizza] = await get('/product?_id=p-onegroup');
     assert.deepEqual(pizza.category, { _id: 'cat-meals', name: 'الوجبات' });
@@ -68,7 +76,8 @@ describe('product lists', () => {
 
 describe('catalogue records', () => {
   for (const [path, count] of [
-    ['/category?status=1', 8],
+    ['/category?status=1', 9],
+    ['/subCategory?status=1&category=cat-home', 5],
     ['/subCategory?status=1&category=cat-food', 4],
     ['/subCategory?status=1&category=cat-sweets', 1],
     ['/subCategory?status=1&category=cat-drinks', 0],

@@ -26,3 +26,7 @@ export const TEXT_SOLD_OUT = 'نفذت الكمية';
 
 // Dialogs: the cancel button of the app's alerts
 export const TEXT_CANCEL = 'الغاء';
+
+// Catalogue lists: the empty view of the product lists and the search boxes' placeholder
+export const TEXT_NO_PRODUCTS = 'لا يوجد منتجات';
+export const TEXT_SEARCH_PLACEHOLDER = 'ابحث عن منتج...';

@@ -1,12 +1,96 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, inject, OnInit } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { Category, CategoryParams, Product, SubCategory } from '../../core/models';
+import { ChipRowComponent } from '../chip-bar/chip-row.component';
+import { PickerSheets } from '../chip-bar/picker-sheets.service';
+import { completeLoadEvent, PendingLoadEvent } from '../list-state';
+import { PRODUCT_LIST_PIECES } from '../list-pieces';
+import { ChipProductListPage, ChipRules } from '../paged-product-list';
+import { recordsOf } from '../paging';
+import { SearchBoxComponent } from '../search-box/search-box.component';
 
+/**
+ * The products of one category, page by page, filtered by a sub-category chip
+ * ("الكل" first) and by a search text typed on the page.
+ */
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PRODUCT_LIST_PIECES, SearchBoxComponent, ChipRowComponent],
 })
-export class CategoryPage {}
+export class CategoryPage extends ChipProductListPage implements OnInit {
+  private readonly pickers = inject(PickerSheets);
+
+  protected readonly placeholdersOnReset = false;
+  // "الكل" and one sub-category at least, or no bar.
+  protected readonly chipRules: ChipRules = { allChip: true, barFrom: 2 };
+
+  /** The text of the search box; in force for every later page. */
+  searchText = '';
+
+  /** The category listed; opened by `_id` alone it has no name until fetched. */
+  category?: Partial<Category> & { _id: string };
+
+  /** The sub-categories of the category. */
+  get chipApi(): string {
+    return `/subCategory?status=1&category=${this.categoryId}`;
+  }
+
+  get productApi(): string {
+    let api = `/product?skip=${this.skip}&status=1&category=${this.categoryId}`;
+    if (this.selectedChip) api += `&subCategory=${encodeURIComponent(this.selectedChip)}`;
+    const text = this.searchText.trim();
+    if (text) api += `&searchText=${encodeURIComponent(text)}`;
+    return api;
+  }
+
+  private get categoryId(): string {
+    return encodeURIComponent(this.category?._id ?? '');
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.watchCart();
+    const { category, loadData } = (this.data.params ?? {}) as Partial<CategoryParams>;
+    if (!category?._id) {
+      // Opened without a category: nothing to list.
+      this.showErrorView();
+      return;
+    }
+    this.category = { ...category, _id: String(category._id) };
+    if (loadData) await this.getCategory();
+    await this.loadChipsThenProducts();
+  }
+
+  /** The whole record of a category given by `_id`; an empty answer keeps the `_id` alone. */
+  async getCategory(): Promise<void> {
+    try {
+      const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(`/category?_id=${this.categoryId}`)));
+      if (found) this.category = { ...found, _id: this.category!._id };
+    } catch (failure) {
+      this.showFailure(failure);
+      this.showErrorView();
+    }
+  }
+
+  protected openPicker(subCategories: SubCategory[], selected: SubCategory | undefined): Promise<SubCategory | undefined> {
+    return this.pickers.pickSubCategory(this.category as Category, subCategories, selected);
+  }
+
+  /** Online, the cached copy of the last page asked for goes first. */
+  override doRefresh(event: PendingLoadEvent): Promise<void> {
+    if (!this.category) return Promise.resolve(completeLoadEvent(event));
+    this.dropCachedAnswer(this.productApi);
+    return super.doRefresh(event);
+  }
+
+  /** The Enter key of the search box: page 0 with the text. */
+  search(): void {
+    this.showLoadingView();
+    void this.getProducts();
+  }
+
+  /** A card is drawn again when its picture or price changes. */
+  override trackFun(product: Product): string {
+    return [product._id, product.image, product.finalPrice].join('-');
+  }
+}

@@ -1,12 +1,55 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, OnInit } from '@angular/core';
+import { ProductsParams } from '../../core/models';
+import { TEXT_NO_PRODUCTS } from '../../core/texts';
+import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { PRODUCT_LIST_PIECES } from '../list-pieces';
+import { PagedProductListPage } from '../paged-product-list';
+import { SearchBoxComponent } from '../search-box/search-box.component';
 
+const DEFAULT_TITLE = 'المنتجات';
+
+/** What the opener hands over: a title, the filter as a query suffix, and maybe a search text. */
+type ProductsPageRecord = Partial<ProductsParams['page']> & { searchText?: string };
+
+/**
+ * The active products of one filter (best sellers, discounts, new arrivals,
+ * special products), page by page, narrowed by a search text typed on the page.
+ */
 @Component({
   selector: 'app-products',
   templateUrl: './products.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PRODUCT_LIST_PIECES, ListNoticeComponent, SearchBoxComponent],
 })
-export class ProductsPage {}
+export class ProductsPage extends PagedProductListPage implements OnInit {
+  protected readonly placeholdersOnReset = false;
+  readonly noProducts = TEXT_NO_PRODUCTS;
+
+  /** The text of the search box; in force for every later page. */
+  searchText = '';
+
+  page: ProductsPageRecord = {};
+  title = DEFAULT_TITLE;
+
+  /** The filter is the app's own suffix, appended as it stands; the typed text goes encoded, blanks and all. */
+  get productApi(): string {
+    let api = `/product?skip=${this.skip}&status=1`;
+    if (typeof this.page.api === 'string') api += this.page.api;
+    if (this.searchText.trim()) api += `&searchText=${encodeURIComponent(this.searchText)}`;
+    return api;
+  }
+
+  ngOnInit(): void {
+    this.watchCart();
+    const page = (this.data.params as Partial<ProductsParams> | null | undefined)?.page;
+    this.page = page && typeof page === 'object' ? { ...page } : {};
+    this.title = (typeof this.page.title === 'string' && this.page.title) || DEFAULT_TITLE;
+    this.searchText = typeof this.page.searchText === 'string' ? this.page.searchText : '';
+    void this.getProducts();
+  }
+
+  /** The Enter key of the search box: page 0 with the text. */
+  search(): void {
+    this.showLoadingView();
+    void this.getProducts();
+  }
+}

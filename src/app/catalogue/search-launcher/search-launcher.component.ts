@@ -11,39 +11,12 @@ import { searchOutline } from 'ionicons/icons';
   selector: 'app-search-launcher',
   imports: [IonIcon],
   template: `
-    <div class="search-launcher" (click)="openSearch.emit()">
-      <ion-icon name="search-outline" />
+    <div class="search-box search-launcher" (click)="openSearch.emit()">
+      <ion-icon name="search-outline" aria-hidden="true" />
       <input type="search" readonly tabindex="-1" placeholder="ابحث عن منتج..." aria-label="ابحث عن منتج..." />
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      padding: 0 12px;
-    }
-    .search-launcher {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      height: 42px;
-      padding: 0 12px;
-      border-radius: 10px;
-      background: #f2f2f2;
-      color: var(--ion-text-color-muted, #8a8a8a);
-      cursor: pointer;
-    }
-    ion-icon {
-      font-size: 20px;
-    }
-    input {
-      flex: 1;
-      min-width: 0;
-      border: 0;
-      background: transparent;
-      font: inherit;
-      pointer-events: none;
-    }
-  `,
+  styleUrls: ['../search-box/search-box.scss', './search-launcher.component.scss'],
 })
 export class SearchLauncherComponent {
   @Output() readonly openSearch = new EventEmitter<void>();

@@ -8,9 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close, newspaperOutline } from 'ionicons/icons';
-import { ImageComponent } from '../image/image.component';
+import { close } from 'ionicons/icons';
+import { ListNoticeComponent } from '../../catalogue/list-notice/list-notice.component';
 import { Category } from '../models';
+import { TileGridComponent } from '../tile-grid/tile-grid.component';
 
 /**
  * The body both category pickers share: a header with the title and a close
@@ -19,7 +20,7 @@ import { Category } from '../models';
  */
 @Component({
   selector: 'app-picker-sheet',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, ImageComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TileGridComponent, ListNoticeComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -32,26 +33,17 @@ import { Category } from '../models';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="!loading">
-      @if (loading) {
-        <div class="tiles" aria-hidden="true">
-          @for (placeholder of placeholders; track placeholder) {
-            <div class="tile-placeholder"></div>
-          }
-        </div>
-      } @else if (empty) {
-        <div class="empty">
-          <ion-icon name="newspaper-outline" aria-hidden="true" />
-          <p>لا يوجد بيانات</p>
-        </div>
+      @if (empty) {
+        <app-list-notice text="لا يوجد بيانات" />
       } @else {
-        <div class="tiles">
-          @for (record of records; track record._id) {
-            <button type="button" class="tile" [class.active]="record._id === selectedId" (click)="picked.emit(record)">
-              <app-image [src]="record.image" />
-              <span class="tile-name" [class.clamped]="clampNames">{{ record.name }}</span>
-            </button>
-          }
-        </div>
+        <app-tile-grid
+          [tiles]="records"
+          [loading]="loading"
+          [placeholderCount]="18"
+          [selectedId]="selectedId"
+          [clampNames]="clampNames"
+          (picked)="picked.emit($event)"
+        />
       }
     </ion-content>
   `,
@@ -60,65 +52,6 @@ import { Category } from '../models';
       display: flex;
       flex-direction: column;
       height: 100%;
-    }
-    .tiles {
-      display: grid;
-      grid-template-columns: repeat(auto-fill, minmax(104px, 1fr));
-      gap: 10px;
-      padding: 12px;
-    }
-    .tile {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 4px;
-      padding: 6px;
-      border: 2px solid transparent;
-      border-radius: 12px;
-      background: #fff;
-      color: inherit;
-      font: inherit;
-      cursor: pointer;
-    }
-    .tile.active {
-      border-color: var(--ion-color-primary);
-    }
-    app-image {
-      width: 100%;
-      aspect-ratio: 1;
-      border-radius: 10px;
-      background: #f4f4f4;
-    }
-    .tile-name {
-      width: 100%;
-      font-size: 13px;
-      line-height: 1.4;
-      text-align: center;
-    }
-    .tile-name.clamped {
-      overflow: hidden;
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-    }
-    .tile-placeholder {
-      aspect-ratio: 1;
-      border-radius: 12px;
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.07);
-    }
-    .empty {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 6px;
-      margin: 32px 12px;
-      color: var(--ion-text-color-muted, #8a8a8a);
-      ion-icon {
-        font-size: 48px;
-      }
-      p {
-        margin: 0;
-      }
     }
   `,
 })
@@ -135,10 +68,8 @@ export class PickerSheetComponent {
   @Output() readonly picked = new EventEmitter<Category>();
   @Output() readonly closed = new EventEmitter<void>();
 
-  readonly placeholders = Array.from({ length: 18 }, (_, index) => index);
-
   constructor() {
-    addIcons({ close, newspaperOutline });
+    addIcons({ close });
   }
 }
 

@@ -1,0 +1,24 @@
+import { Component, Input } from '@angular/core';
+import type { ChipProductListPage } from '../paged-product-list';
+import { ChipBarComponent } from './chip-bar.component';
+
+/** The chip bar of a chip page, bound to the page's chips, choice and picker. */
+@Component({
+  selector: 'app-chip-row',
+  imports: [ChipBarComponent],
+  template: `
+    <app-chip-bar
+      [chips]="list.chips"
+      [selected]="list.selectedChip"
+      [loading]="list.chipsLoading"
+      [shown]="list.showChipBar"
+      [chevron]="list.showChevron"
+      (chipChange)="list.chipChanged($event)"
+      (openPicker)="list.openChipPicker()"
+    />
+  `,
+  styles: ':host { display: block; }',
+})
+export class ChipRowComponent {
+  @Input({ required: true }) list!: ChipProductListPage;
+}
