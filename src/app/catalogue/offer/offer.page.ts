@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { Category, Offer, OfferParams } from '../../core/models';
 import { SharedComponentsModule } from '../../core/shared-components.module';
-import { ChipBarComponent } from '../chip-bar/chip-bar.component';
+import { TEXT_NO_PRODUCTS } from '../../core/texts';
+import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
@@ -25,7 +26,7 @@ import { ProductGridComponent } from '../product-grid/product-grid.component';
   imports: [
     SharedComponentsModule,
     PageHeaderComponent,
-    ChipBarComponent,
+    ChipRowComponent,
     ProductGridComponent,
     ListNoticeComponent,
     IonHeader,
@@ -38,7 +39,12 @@ export class OfferPage extends ChipProductListPage implements OnInit {
   protected readonly placeholdersOnReset = true;
   // No all chip: once a non-empty list has arrived, one of the offer's categories is always chosen.
   protected readonly chipRules: ChipRules = { allChip: false, barFrom: 0 };
-  readonly coverImage = COVER_IMAGE;
+  get coverImage(): string {
+    return COVER_IMAGE;
+  }
+  get noProducts(): string {
+    return TEXT_NO_PRODUCTS;
+  }
 
   offer: Partial<Offer> = {};
 

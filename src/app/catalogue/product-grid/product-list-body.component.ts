@@ -16,7 +16,7 @@ import { ProductGridComponent } from './product-grid.component';
   template: `
     @if (notices) {
       @if (list.emptyView) {
-        <app-list-notice [text]="emptyText" />
+        <app-list-notice [text]="emptyText ?? noProducts" />
       }
       @if (list.errorView) {
         <app-list-notice kind="error" />
@@ -30,7 +30,7 @@ import { ProductGridComponent } from './product-grid.component';
       (clickProduct)="list.clickProduct($event.event, $event.product)"
       (updateFavorite)="list.updateFavorite($event)"
     />
-    <ion-infinite-scroll [threshold]="list.scrollThreshold" [disabled]="list.stopLoading" (ionInfinite)="list.loadData($event)">
+    <ion-infinite-scroll threshold="25%" [disabled]="list.stopLoading" (ionInfinite)="list.loadData($event)">
       <ion-infinite-scroll-content />
     </ion-infinite-scroll>
   `,
@@ -38,7 +38,13 @@ import { ProductGridComponent } from './product-grid.component';
 })
 export class ProductListBodyComponent {
   @Input({ required: true }) list!: PagedProductListPage;
-  @Input() emptyText = TEXT_NO_PRODUCTS;
+  /** The empty view's text; "لا يوجد منتجات" unless the page names its own. */
+  @Input() emptyText?: string;
   /** False where the page shows its empty and error views elsewhere (above its search box). */
   @Input() notices = true;
+
+  // A getter, not a field initialiser: under the unit-test bundle an imported constant read there is still undefined.
+  get noProducts(): string {
+    return TEXT_NO_PRODUCTS;
+  }
 }

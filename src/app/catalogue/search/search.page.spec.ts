@@ -62,8 +62,11 @@ describe('SearchPage', () => {
     fixture.detectChanges();
   }
   function type(text: string, key = 'a'): void {
-    box().value = text;
-    box().dispatchEvent(new KeyboardEvent('keyup', { key }));
+    if (box().value !== text) {
+      box().value = text;
+      box().dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    box().dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
     fixture.detectChanges();
   }
 

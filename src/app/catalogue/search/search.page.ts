@@ -1,18 +1,17 @@
 import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
 import { Product, SearchParams } from '../../core/models';
 import { SharedComponentsModule } from '../../core/shared-components.module';
+import { TEXT_NO_PRODUCTS } from '../../core/texts';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PagedProductListPage } from '../paged-product-list';
+import { SearchBoxComponent } from '../search-box/search-box.component';
 import { priceLine } from '../product-card/product-card.component';
 
 const DEFAULT_TITLE = 'البحث';
@@ -35,9 +34,9 @@ export function searchTextQuery(text: string): string {
     SharedComponentsModule,
     PageHeaderComponent,
     ListNoticeComponent,
+    SearchBoxComponent,
     IonHeader,
     IonContent,
-    IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -54,13 +53,11 @@ export class SearchPage extends PagedProductListPage implements OnInit {
   /** The text of the box at the last key release: the list always shows this text's pages. */
   searchText = '';
   readonly rowPlaceholders = Array.from({ length: 16 }, (_, index) => index);
-
-  @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
-
-  constructor() {
-    super();
-    addIcons({ searchOutline });
+  get noProducts(): string {
+    return TEXT_NO_PRODUCTS;
   }
+
+  @ViewChild('searchBox', { read: ElementRef }) searchBox?: ElementRef<HTMLElement>;
 
   get productApi(): string {
     return `/product?skip=${this.skip}&status=1${this.api}${searchTextQuery(this.searchText)}`;
@@ -78,7 +75,7 @@ export class SearchPage extends PagedProductListPage implements OnInit {
   override ionViewWillEnter(): void {}
 
   ionViewDidEnter(): void {
-    this.searchInput?.nativeElement.focus();
+    this.searchBox?.nativeElement.querySelector('input')?.focus();
   }
 
   /** Every key release, whatever the key, reads page 0 for the text in the box. */

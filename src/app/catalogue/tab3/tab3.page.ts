@@ -1,8 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -10,14 +8,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Category, Offer, OfferParams, SearchParams } from '../../core/models';
 import { SharedComponentsModule } from '../../core/shared-components.module';
-import { ChipBarComponent } from '../chip-bar/chip-bar.component';
+import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
 import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
 import { completeLoadEvent, PendingLoadEvent } from '../list-state';
 import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { ProductGridComponent } from '../product-grid/product-grid.component';
+import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 
 const DISCOUNT_CATEGORIES_API = '/product/discount/category';
 
@@ -36,8 +34,8 @@ export const OFFERS = 2;
   styleUrl: './tab3.page.scss',
   imports: [
     SharedComponentsModule,
-    ChipBarComponent,
-    ProductGridComponent,
+    ChipRowComponent,
+    ProductListBodyComponent,
     ListNoticeComponent,
     OfferListComponent,
     IonHeader,
@@ -47,8 +45,6 @@ export const OFFERS = 2;
     IonLabel,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
 })
 export class Tab3Page extends ChipProductListPage implements OnInit {
