@@ -22,7 +22,9 @@ type ProductsPageRecord = Partial<ProductsParams['page']> & { searchText?: strin
 })
 export class ProductsPage extends PagedProductListPage implements OnInit {
   protected readonly placeholdersOnReset = false;
-  readonly noProducts = TEXT_NO_PRODUCTS;
+  get noProducts(): string {
+    return TEXT_NO_PRODUCTS;
+  }
 
   /** The text of the search box; in force for every later page. */
   searchText = '';

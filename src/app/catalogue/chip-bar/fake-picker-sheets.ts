@@ -1,0 +1,20 @@
+import { Category, SubCategory } from '../../core/models';
+import { PickerSheets } from './picker-sheets.service';
+
+/** The picker sheets under test control: records each opening and answers `answer`. */
+export class FakePickerSheets implements Pick<PickerSheets, 'pickCategory' | 'pickSubCategory'> {
+  answer: Category | undefined;
+  readonly openings: { kind: 'category' | 'subCategory'; title?: string; records: Category[]; selected: Category | undefined }[] = [];
+
+  async pickCategory(categories: Category[], selected: Category | undefined): Promise<Category | undefined> {
+    this.openings.push({ kind: 'category', records: categories, selected });
+    return this.answer;
+  }
+
+  async pickSubCategory(category: Category, subCategories: SubCategory[], selected: SubCategory | undefined): Promise<SubCategory | undefined> {
+    this.openings.push({ kind: 'subCategory', title: category?.name, records: subCategories, selected });
+    return this.answer;
+  }
+}
+
+export const provideFakePickerSheets = () => [FakePickerSheets, { provide: PickerSheets, useExisting: FakePickerSheets }];
