@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Category, Product } from '../core/models';
 import { CacheService } from '../core/services/cache.service';
+import { listProduct, listProducts } from '../core/testing/test-products';
 import { createListPage, ListPageHarness } from '../core/testing/list-page-harness';
 import { BrandPage } from './brand/brand.page';
 import { provideFakePickerSheets } from './chip-bar/fake-picker-sheets';
@@ -9,8 +10,6 @@ import { CategoryPage } from './category/category.page';
 import { ChipProductListPage, PagedProductListPage } from './paged-product-list';
 import { ProductsPage } from './products/products.page';
 
-const product = (id: string): Product => ({ _id: id, name: `منتج ${id}`, price: 1000, finalPrice: 1000, additions: [] });
-const products = (count: number, from = 0) => Array.from({ length: count }, (_, index) => product(`p${from + index}`));
 const chips: Category[] = [
   { _id: 'c1', name: 'قسم 1' },
   { _id: 'c2', name: 'قسم 2' },
@@ -97,57 +96,57 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
 
   it('pages by skip, 20 a page: a full page keeps the scroll, a shorter one appends and ends it', async () => {
     expect(page.loading).toBe(true);
-    await harness.answer(member.firstPage(0), products(20));
+    await harness.answer(member.firstPage(0), listProducts(20));
     expect([page.loading, page.stopLoading, page.products.length]).toEqual([false, false, 20]);
 
     const scroll = done();
     void page.loadData(scroll);
-    await harness.answer(member.firstPage(1), products(3, 20));
+    await harness.answer(member.firstPage(1), listProducts(3, 20));
     expect(page.products.map((record) => record._id).slice(18)).toEqual(['p18', 'p19', 'p20', 'p21', 'p22']);
     expect(page.stopLoading).toBe(true);
     expect(scroll.target.complete).toHaveBeenCalled();
   });
 
   it('a filter change resets to page 0 with the list area blank, every value encoded', async () => {
-    await harness.answer(member.firstPage(0), products(20));
+    await harness.answer(member.firstPage(0), listProducts(20));
     void page.loadData(done());
-    await harness.answer(member.firstPage(1), products(20, 20));
+    await harness.answer(member.firstPage(1), listProducts(20, 20));
 
     filter();
     // Blank until the answer: no placeholders, no cards, no scroll.
     expect([page.loading, page.products.length, page.skip, page.stopLoading]).toEqual([false, 0, 0, true]);
-    await harness.answer(member.filtered(0), products(2, 100));
+    await harness.answer(member.filtered(0), listProducts(2, 100));
     expect(page.products.map((record) => record._id)).toEqual(['p100', 'p101']);
   });
 
   it(`keys a card as "${member.cardKey}"`, () => {
-    expect(page.trackFun({ ...product('p'), image: 'i.png', finalPrice: 500 } as Product)).toBe(member.cardKey);
+    expect(page.trackFun({ ...listProduct('p'), image: 'i.png', finalPrice: 500 } as Product)).toBe(member.cardKey);
     harness.http.match(() => true).forEach((request) => request.flush([]));
   });
 
   it(`pull-to-refresh reads page 0 again with the filters in force${member.dropsCacheOnRefresh ? ', after dropping the cached last page' : ''}`, async () => {
-    await harness.answer(member.firstPage(0), products(20));
+    await harness.answer(member.firstPage(0), listProducts(20));
     filter();
-    await harness.answer(member.filtered(0), products(20));
+    await harness.answer(member.filtered(0), listProducts(20));
     void page.loadData(done());
-    await harness.answer(member.filtered(1), products(20, 20));
+    await harness.answer(member.filtered(1), listProducts(20, 20));
     const cache = TestBed.inject(CacheService);
     expect(await cache.get(member.filtered(1))).not.toBeNull();
 
     const refresher = done();
     const refreshed = page.doRefresh(refresher);
     if (member.chipPath) await harness.answer(member.chipPath, chips);
-    await harness.answer(member.filtered(0), products(5, 200));
+    await harness.answer(member.filtered(0), listProducts(5, 200));
     await refreshed;
 
-    expect(await cache.get(member.filtered(1))).toEqual(member.dropsCacheOnRefresh ? null : products(20, 20));
+    expect(await cache.get(member.filtered(1))).toEqual(member.dropsCacheOnRefresh ? null : listProducts(20, 20));
     expect(page.products.map((record) => record._id)).toEqual(['p200', 'p201', 'p202', 'p203', 'p204']);
     expect(refresher.target.complete).toHaveBeenCalled();
   });
 
   it('a failed later page keeps the earlier ones under the error view and the toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await harness.answer(member.firstPage(0), products(20));
+    await harness.answer(member.firstPage(0), listProducts(20));
     void page.loadData(done());
     await harness.answer(member.firstPage(1), { message: 'تعذر التحميل' }, 500);
 

@@ -21,6 +21,9 @@ export abstract class TileListPage<T extends { _id: string }> extends ProductLis
   /** The list request. */
   abstract readonly api: string;
 
+  /** Pull-to-refresh; each list says whether its tiles stay until the answer. */
+  abstract doRefresh(event: PendingLoadEvent): Promise<void>;
+
   readonly tiles = new Pager<T>({
     view: this,
     request: () => this.data.getData(this.api),

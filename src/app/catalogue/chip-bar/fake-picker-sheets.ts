@@ -18,3 +18,10 @@ export class FakePickerSheets implements Pick<PickerSheets, 'pickCategory' | 'pi
 }
 
 export const provideFakePickerSheets = () => [FakePickerSheets, { provide: PickerSheets, useExisting: FakePickerSheets }];
+
+/** The labels of the chips shown in `element`. */
+export const chipLabels = (element: HTMLElement): string[] =>
+  Array.from(element.querySelectorAll('app-chip-bar ion-segment-button')).map((chip) => chip.textContent!.trim());
+
+/** The chevron that opens the picker, when shown. */
+export const chevronOf = (element: HTMLElement): HTMLElement | null => element.querySelector('app-chip-bar .chevron');

@@ -16,7 +16,7 @@ import { ProductGridComponent } from './product-grid.component';
   template: `
     @if (notices) {
       @if (list.emptyView) {
-        <app-list-notice [text]="noProducts" />
+        <app-list-notice [text]="emptyText ?? noProducts" />
       }
       @if (list.errorView) {
         <app-list-notice kind="error" />
@@ -38,10 +38,12 @@ import { ProductGridComponent } from './product-grid.component';
 })
 export class ProductListBodyComponent {
   @Input({ required: true }) list!: PagedProductListPage;
+  /** The empty view's text; "لا يوجد منتجات" unless the page names its own. */
+  @Input() emptyText?: string;
   /** False where the page shows its empty and error views elsewhere (above its search box). */
   @Input() notices = true;
 
-  // Read when drawn: an imported constant as a field's first value can be read before its module has run.
+  // A getter, not a field initialiser: under the unit-test bundle an imported constant read there is still undefined.
   get noProducts(): string {
     return TEXT_NO_PRODUCTS;
   }
