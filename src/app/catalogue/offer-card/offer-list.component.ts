@@ -10,7 +10,7 @@ import { OfferCardComponent } from './offer-card.component';
     <div class="offer-list">
       @if (loading) {
         @for (placeholder of placeholderList; track placeholder) {
-          <div class="offer-placeholder" aria-hidden="true"></div>
+          <div class="offer-placeholder list-placeholder" aria-hidden="true"></div>
         }
       }
       @for (offer of offers; track offer._id) {
@@ -31,13 +31,6 @@ import { OfferCardComponent } from './offer-card.component';
     .offer-placeholder {
       height: 156px;
       border-radius: 12px;
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.07);
-      animation: offer-pulse 1s ease-in-out infinite alternate;
-    }
-    @keyframes offer-pulse {
-      to {
-        opacity: 0.5;
-      }
     }
   `,
 })

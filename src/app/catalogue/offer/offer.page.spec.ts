@@ -1,14 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
 import { Category, Offer, OfferParams, Product } from '../../core/models';
-import { DataService } from '../../core/services/data.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
-import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
-import { settle } from '../../core/testing/settle';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
+import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
+import { FakePickerSheets, provideFakePickerSheets } from '../chip-bar/fake-picker-sheets';
 import { OfferPage } from './offer.page';
 
 const url = (path: string) => `${environment.baseURL}${path}`;
@@ -22,34 +16,18 @@ const OFFER: Offer = { _id: 'o/1&x', name: 'عروض الصيف', description: '
 const ID = encodeURIComponent(OFFER._id);
 
 describe('OfferPage', () => {
+  let harness: ListPageHarness<OfferPage>;
   let fixture: ComponentFixture<OfferPage>;
   let page: OfferPage;
-  let http: HttpTestingController;
-  let pickCategory: ReturnType<typeof vi.fn>;
-
-  beforeEach(async () => {
-    pickCategory = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting(),
-        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
-        { provide: PickerSheets, useValue: { pickCategory } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    await settle();
-  });
 
   afterEach(() => {
     fixture.destroy();
-    http.verify();
+    harness.http.verify();
   });
 
-  function open(params: OfferParams): void {
-    TestBed.inject(DataService).params = params;
-    fixture = TestBed.createComponent(OfferPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+  async function open(params: OfferParams): Promise<void> {
+    harness = await createListPage(OfferPage, params, provideFakePickerSheets());
+    ({ fixture, page } = harness);
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -57,13 +35,12 @@ describe('OfferPage', () => {
   const cards = () => element().querySelectorAll('app-product-card').length;
   const cardPlaceholders = () => element().querySelectorAll('.card-placeholder').length;
   async function answer(path: string, body: object | null, status = 200): Promise<void> {
-    (await awaitRequest(http, url(path))).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    await settle();
+    await harness.answer(path, body, status);
     fixture.detectChanges();
   }
 
   it('opened with the whole offer: its chips, the first one chosen, then page 0 of its products there', async () => {
-    open({ offer: OFFER });
+    await open({ offer: OFFER });
     expect(element().querySelector('ion-title')!.textContent!.trim()).toBe(OFFER.name);
     expect(text()).toContain(OFFER.description!);
     expect(cardPlaceholders()).toBe(16);
@@ -84,7 +61,7 @@ describe('OfferPage', () => {
   });
 
   it('opened with a stub, reads the offer first and shows what it fetched', async () => {
-    open({ offer: { _id: OFFER._id }, loadData: true });
+    await open({ offer: { _id: OFFER._id }, loadData: true });
     expect(element().querySelector('ion-title')!.textContent!.trim()).toBe('');
     await answer(`/offer?_id=${ID}`, [OFFER]);
     expect(element().querySelector('ion-title')!.textContent!.trim()).toBe(OFFER.name);
@@ -95,18 +72,18 @@ describe('OfferPage', () => {
   });
 
   it('a stub whose offer is not found shows the error view and reads nothing more', async () => {
-    open({ offer: { _id: 'gone' }, loadData: true });
+    await open({ offer: { _id: 'gone' }, loadData: true });
     await answer('/offer?_id=gone', []);
     expect(text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
     expect(cardPlaceholders()).toBe(0);
-    http.expectNone(() => true);
+    harness.http.expectNone(() => true);
   });
 
   it('a failed offer read shows the toast and the error view, then goes on with the stub', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    open({ offer: { _id: 'o2' }, loadData: true });
+    await open({ offer: { _id: 'o2' }, loadData: true });
     await answer('/offer?_id=o2', { message: 'العرض غير متاح' }, 500);
-    expect(TestBed.inject(FakeFunctionsService).toasts).toEqual([{ message: 'العرض غير متاح', error: true }]);
+    expect(harness.toasts).toEqual([{ message: 'العرض غير متاح', error: true }]);
     expect(text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
     await answer('/offer/category/o2', categories(1));
     await answer('/product?skip=0&status=1&offer=o2&category=c1', products(1));
@@ -115,7 +92,7 @@ describe('OfferPage', () => {
   });
 
   it('an offer without categories shows an empty chip row and all its products', async () => {
-    open({ offer: OFFER });
+    await open({ offer: OFFER });
     await answer(`/offer/category/${ID}`, []);
     await answer(`/product?skip=0&status=1&offer=${ID}`, []);
     expect(element().querySelector('app-chip-bar ion-segment')).not.toBeNull();
@@ -127,20 +104,21 @@ describe('OfferPage', () => {
     [4, false],
     [5, true],
   ])('with %i categories the chevron shows: %s', async (count, chevron) => {
-    open({ offer: OFFER });
+    await open({ offer: OFFER });
     await answer(`/offer/category/${ID}`, categories(count));
     await answer(`/product?skip=0&status=1&offer=${ID}&category=c1`, products(1));
     expect(element().querySelector('app-chip-bar .chevron') !== null).toBe(chevron);
   });
 
   it('the picker gets all the chips with the chosen one marked; a pick reads page 0 there', async () => {
-    open({ offer: OFFER });
+    await open({ offer: OFFER });
     await answer(`/offer/category/${ID}`, categories(5));
     await answer(`/product?skip=0&status=1&offer=${ID}&category=c1`, products(3));
-    pickCategory.mockResolvedValue(category('c4'));
+    const pickers = TestBed.inject(FakePickerSheets);
+    pickers.answer = category('c4');
 
     await page.openChipPicker();
-    expect(pickCategory).toHaveBeenCalledWith(page.chips, page.chips[0]);
+    expect(pickers.openings).toEqual([{ kind: 'category', records: categories(5), selected: category('c1') }]);
     expect(page.chips).toHaveLength(5);
     expect(page.selectedChip).toBe('c4');
     await answer(`/product?skip=0&status=1&offer=${ID}&category=c4`, products(1));

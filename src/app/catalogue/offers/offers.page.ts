@@ -1,37 +1,29 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Offer, OfferParams, Product } from '../../core/models';
-import { serverMessage } from '../../core/services/api-error';
-import { FunctionsService } from '../../core/services/functions.service';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { Offer, OfferParams } from '../../core/models';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
-import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
+import { PendingLoadEvent } from '../list-state';
+import { ACTIVE_OFFERS_API } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
-import { PendingLoadEvent, ProductListPage } from '../list-state';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { TileListPage } from '../tile-list';
 
 /** The store's active offers as picture cards; a card's button opens its offer. */
 @Component({
   selector: 'app-offers',
   templateUrl: './offers.page.html',
-  imports: [SharedComponentsModule, PageHeaderComponent, ListNoticeComponent, OfferListComponent, IonHeader, IonContent, IonRefresher, IonRefresherContent],
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, PageHeaderComponent, ListNoticeComponent, OfferListComponent],
 })
-export class OffersPage extends ProductListPage implements OnInit {
-  private readonly functions = inject(FunctionsService);
-
-  // A refresh empties the list and shows only the refresher's spinner.
-  protected readonly placeholdersOnReset = false;
-  readonly api = ACTIVE_OFFERS_API;
-
-  private readonly reader = activeOffersReader(this, this.data, (failure) => {
-    void this.functions.presentToast(serverMessage(failure));
-  });
+export class OffersPage extends TileListPage<Offer> implements OnInit {
+  get api(): string {
+    return ACTIVE_OFFERS_API;
+  }
 
   get offers(): Offer[] {
-    return this.reader.records;
+    return this.records;
   }
 
   ngOnInit(): void {
@@ -39,22 +31,12 @@ export class OffersPage extends ProductListPage implements OnInit {
     this.watchCart();
   }
 
-  /** No products here: the cart count only feeds the header badge. */
-  protected shownProducts(): Product[] {
-    return [];
-  }
-
   /** Reads the offers; an answer to a read sent before a refresh is dropped. */
   getOffers(event?: PendingLoadEvent | null): Promise<void> {
-    return this.reader.load(event);
+    return this.readTiles(event);
   }
 
-  /** Empties the list; the placeholders do not come back. */
-  override showLoadingView(): void {
-    super.showLoadingView();
-    this.reader.reset();
-  }
-
+  /** The cards go at once; only the refresher's spinner shows until the answer. No cached copy is dropped. */
   doRefresh(event: PendingLoadEvent): Promise<void> {
     this.showLoadingView();
     return this.getOffers(event);
@@ -63,9 +45,5 @@ export class OffersPage extends ProductListPage implements OnInit {
   openOffer(offer: Offer): void {
     this.data.params = { offer } satisfies OfferParams;
     void this.nav.navigateForward('/offer');
-  }
-
-  back(): void {
-    void this.nav.pop();
   }
 }

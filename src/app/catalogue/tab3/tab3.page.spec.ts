@@ -1,16 +1,14 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { environment } from '../../core/env/environment';
 import { Category, Offer, Product } from '../../core/models';
 import { CacheService } from '../../core/services/cache.service';
 import { DataService } from '../../core/services/data.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { environment } from '../../core/env/environment';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
 import { settle } from '../../core/testing/settle';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
+import { FakePickerSheets, provideFakePickerSheets } from '../chip-bar/fake-picker-sheets';
 import { DISCOUNTS, OFFERS, Tab3Page } from './tab3.page';
 
 const url = (path: string) => `${environment.baseURL}${path}`;
@@ -26,38 +24,25 @@ const offer = (id: string): Offer => ({ _id: id, name: `عرض ${id}`, image: `$
 const event = () => ({ target: { complete: vi.fn() } });
 
 describe('Tab3Page (discounts tab)', () => {
+  let harness: ListPageHarness<Tab3Page>;
   let fixture: ComponentFixture<Tab3Page>;
   let page: Tab3Page;
-  let http: HttpTestingController;
-  let pickCategory: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
-    pickCategory = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting(),
-        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
-        { provide: PickerSheets, useValue: { pickCategory } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    await settle();
-    fixture = TestBed.createComponent(Tab3Page);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    harness = await createListPage(Tab3Page, undefined, provideFakePickerSheets());
+    ({ fixture, page } = harness);
   });
 
   afterEach(() => {
     fixture.destroy();
-    http.verify();
+    harness.http.verify();
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
   const text = () => element().textContent ?? '';
   const count = (selector: string) => element().querySelectorAll(selector).length;
   async function answer(path: string, body: object | null, status = 200): Promise<void> {
-    (await awaitRequest(http, url(path))).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    await settle();
+    await harness.answer(path, body, status);
     fixture.detectChanges();
   }
   async function started(chips: object = categories(2), firstPage: object = products(3)): Promise<void> {
@@ -79,7 +64,7 @@ describe('Tab3Page (discounts tab)', () => {
     expect(count('app-product-card')).toBe(20);
     expect(element().querySelector('app-chip-bar .chevron')).not.toBeNull();
     expect(element().querySelector('ion-infinite-scroll')!.getAttribute('ng-reflect-disabled') ?? String(page.stopLoading)).toBe('false');
-    http.expectNone(url(OFFERS_PATH));
+    harness.http.expectNone(url(OFFERS_PATH));
   });
 
   it('a chip change shows the card placeholders again and reads page 0 of that category', async () => {
@@ -93,10 +78,10 @@ describe('Tab3Page (discounts tab)', () => {
 
   it('the picker lists the categories without "الكل", none marked while "الكل" is chosen', async () => {
     await started(categories(4));
-    pickCategory.mockResolvedValue(undefined);
+    const pickers = TestBed.inject(FakePickerSheets);
     await page.openChipPicker();
-    expect(pickCategory).toHaveBeenCalledWith(categories(4), { _id: '', name: 'الكل' });
-    http.expectNone(() => true);
+    expect(pickers.openings).toEqual([{ kind: 'category', records: categories(4), selected: { _id: '', name: 'الكل' } }]);
+    harness.http.expectNone(() => true);
   });
 
   it('"العروض" keeps the empty text of the discounts until the offers answer; an empty answer says "لا يوجد عروض"', async () => {
@@ -128,13 +113,13 @@ describe('Tab3Page (discounts tab)', () => {
   it('a read answering after the customer switched segments is dropped', async () => {
     await started(categories(1), products(20));
     void page.loadData(event());
-    const latePage = await awaitRequest(http, url('/product?skip=1&status=1&discount=1'));
+    const latePage = await awaitRequest(harness.http, url('/product?skip=1&status=1&discount=1'));
     switchTo(OFFERS);
     latePage.flush(products(20, 'late'));
     await settle();
     expect(page.products).toHaveLength(20);
 
-    const lateOffers = await awaitRequest(http, url(OFFERS_PATH));
+    const lateOffers = await awaitRequest(harness.http, url(OFFERS_PATH));
     switchTo(DISCOUNTS);
     lateOffers.flush([]);
     await settle();
