@@ -236,3 +236,25 @@ test('the categories list shows every active category and opens one', async ({ a
   // No sub-categories: no chip bar.
   expect(await drinks.page.locator('app-chip-bar ion-segment').count()).toBe(0);
 });
+
+test('on the brand page the chip placeholders stand above the search box, the loaded chips below it', async ({ app, store }) => {
+  await startOnHome(app);
+  await revealHomeRows(app);
+  await app.page.locator('app-tab1 app-section-header', { hasText: 'البراندات' }).locator('ion-button.more').click();
+  await app.waitForPath('/brands');
+  await store.fault({ method: 'GET', path: '/api/brand/category', delayMs: 1500, times: 1 });
+  await app.page.locator('app-brands .tile[aria-label="الريف"]').first().click();
+  await app.waitForPath('/brand');
+
+  const brand = app.page.locator('app-brand');
+  const top = async (selector: string) => (await brand.locator(selector).boundingBox())!.y;
+  await brand.locator('.chip-placeholders').waitFor({ state: 'visible' });
+  expect(await top('.chip-placeholders')).toBeLessThan(await top('app-search-launcher'));
+  await screenshotAtRest(app, 'brand-page-loading');
+
+  await brand.locator('app-chip-bar ion-segment').waitFor({ state: 'visible' });
+  expect(await top('app-chip-bar ion-segment')).toBeGreaterThan(await top('app-search-launcher'));
+  // 4 categories: no chevron.
+  expect(await brand.locator('app-chip-bar ion-segment-button').count()).toBe(4);
+  expect(await brand.locator('app-chip-bar button.chevron').count()).toBe(0);
+});
