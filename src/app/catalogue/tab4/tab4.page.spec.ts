@@ -38,6 +38,8 @@ describe('Tab4Page (favourites tab)', () => {
     cart = TestBed.inject(CartService);
     nav = TestBed.inject(FakeNavController);
     await settle();
+    // As at start-up: the stored list (none here) is read before any page sets a heart.
+    await favorites.reloadFavorite();
   });
 
   afterEach(() => {
