@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ImageComponent } from '../../core/image/image.component';
 import { Category } from '../../core/models';
 import { listProducts } from '../../core/testing/test-products';
 import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
@@ -46,7 +48,8 @@ describe('BrandPage', () => {
   it('titled by the brand under its banner; opens under its first category, with no chip for the whole brand', async () => {
     await openWith(categories(2), page0('&category=c1'));
     expect(harness.element().querySelector('ion-title')!.textContent!.trim()).toBe('الماركة');
-    expect(harness.element().querySelector('app-image.banner')).not.toBeNull();
+    const banner = harness.fixture.debugElement.query(By.css('app-image.banner')).componentInstance as ImageComponent;
+    expect([banner.src, banner.errorImage]).toEqual([BRAND.image, '../../../assets/logo-cover.png']);
     expect(chipLabels()).toEqual(['قسم 1', 'قسم 2']);
     expect(page.selectedChip).toBe('c1');
   });

@@ -24,7 +24,10 @@ export class BrandPage extends ChipProductListPage implements OnInit {
   protected readonly placeholdersOnReset = false;
   // No all chip; the bar shows for any number of categories, none included.
   protected readonly chipRules: ChipRules = { allChip: false, barFrom: 0 };
-  readonly coverImage = COVER_IMAGE;
+  /** The banner's picture when the brand's own fails. */
+  get coverImage(): string {
+    return COVER_IMAGE;
+  }
 
   /** Always a whole record: the page never fetches its brand. */
   brand?: Partial<Brand> & { _id: string };

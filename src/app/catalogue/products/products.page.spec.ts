@@ -16,6 +16,7 @@ describe('ProductsPage', () => {
     ['the best sellers', { page: { title: 'الاكثر مبيعا', api: '&bestSeller=true' } }, 'الاكثر مبيعا', '/product?skip=0&status=1&bestSeller=true'],
     ['a record without title or filter', { page: {} }, 'المنتجات', '/product?skip=0&status=1'],
     ['no record', null, 'المنتجات', '/product?skip=0&status=1'],
+    ['a search text of blanks alone', { page: { title: 'التخفيضات', api: '&discount=1', searchText: '   ' } }, 'التخفيضات', '/product?skip=0&status=1&discount=1'],
     [
       'a record with a search text',
       { page: { title: 'وصل حديثاً', api: '&new=true', searchText: 'C++ & 50%' } },

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
 
 /**
  * A search box that only opens the search page: it never searches, and the box
@@ -13,13 +14,17 @@ import { searchOutline } from 'ionicons/icons';
   template: `
     <div class="search-box search-launcher" (click)="openSearch.emit()">
       <ion-icon name="search-outline" aria-hidden="true" />
-      <input type="search" readonly tabindex="-1" placeholder="ابحث عن منتج..." aria-label="ابحث عن منتج..." />
+      <input type="search" readonly tabindex="-1" [placeholder]="placeholder" [attr.aria-label]="placeholder" />
     </div>
   `,
   styleUrls: ['../search-box/search-box.scss', './search-launcher.component.scss'],
 })
 export class SearchLauncherComponent {
   @Output() readonly openSearch = new EventEmitter<void>();
+
+  get placeholder(): string {
+    return TEXT_SEARCH_PLACEHOLDER;
+  }
 
   constructor() {
     addIcons({ searchOutline });
