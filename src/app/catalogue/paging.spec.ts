@@ -131,6 +131,23 @@ describe('Pager', () => {
     await answer(1, [null, { _id: 'a' }, 'x', 7]);
     expect(ids(pager.records)).toEqual(['a']);
   });
+
+  it('dropPending keeps the list and the views, and drops what was in flight', async () => {
+    const { pager, view, failures, answer, fail } = pagerFixture();
+    void pager.load();
+    await answer(0, rows(20));
+    const scroll = event();
+    void pager.loadNext(scroll);
+    void pager.loadNext();
+    pager.dropPending();
+    expect(pager.records).toHaveLength(20);
+
+    await answer(1, rows(20, 20));
+    await fail(2, new Error('late'));
+    expect(pager.records).toHaveLength(20);
+    expect([view.errorView, failures.length]).toEqual([false, 0]);
+    expect(scroll.target.complete).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('recordsOf', () => {

@@ -109,4 +109,9 @@ export class Pager<T extends object> {
     this.skip += 1;
     return this.load(event);
   }
+
+  /** Requests still in flight no longer count, and the list stays as it is (a page that switches what it shows). */
+  dropPending(): void {
+    this.generation++;
+  }
 }

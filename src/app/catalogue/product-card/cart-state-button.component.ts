@@ -4,20 +4,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { AppSettings, Product } from '../../core/models';
+import { hasAdditions } from '../../core/rules/cart-rules';
 import { TEXT_ADD_TO_CART, TEXT_IN_CART, TEXT_SOLD_OUT } from '../../core/texts';
 
 export type CartButtonState = 'soldOut' | 'inCart' | 'addToCart';
 
 /**
  * Which bottom button a product shows: sold out only while stock limits are on;
- * the in-cart look follows the host's `QTY` mark.
+ * the in-cart look follows the host's `QTY` mark, which only a product without
+ * additions takes (the product page leaves its own quantity on a record with additions).
  */
 export function cartButtonState(
-  product: Pick<Product, 'totalBalance' | 'QTY'>,
+  product: Pick<Product, 'totalBalance' | 'QTY' | 'additions'>,
   setting: Pick<AppSettings, 'balance'> | null | undefined,
 ): CartButtonState {
   if (setting?.balance && !product.totalBalance) return 'soldOut';
-  return product.QTY ? 'inCart' : 'addToCart';
+  return product.QTY && !hasAdditions(product) ? 'inCart' : 'addToCart';
 }
 
 /**

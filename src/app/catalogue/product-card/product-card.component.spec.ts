@@ -57,10 +57,12 @@ describe('ProductCardComponent', () => {
     ['stock limits off, no stock', false, 0, 0, 'أضف للسلة', false],
     ['stock limits on, in stock', true, 3, 0, 'أضف للسلة', false],
     ['in the cart', false, 3, 2, 'تم الاضافة للسلة', false],
+    ['with additions, though carrying a quantity', false, 3, 2, 'أضف للسلة', false, true],
     ['stock limits on, sold out', true, 0, 0, 'نفذت الكمية', true],
     ['stock limits on, sold out though in the cart', true, 0, 2, 'نفذت الكمية', true],
-  ])('bottom button: %s', async (_case, balance, totalBalance, QTY, label, disabled) => {
-    const { bottomButton } = render(product({ totalBalance, QTY }), { currency: 'د.ع', balance });
+  ])('bottom button: %s', async (_case, balance, totalBalance, QTY, label, disabled, withAdditions = false) => {
+    const additions = withAdditions ? [{ _id: 'a1', name: 'الحجم', price: 0, subAdditions: [] }] : [];
+    const { bottomButton } = render(product({ totalBalance, QTY, additions }), { currency: 'د.ع', balance });
     await vi.waitFor(() => expect(bottomButton().textContent!.trim()).toBe(label));
     expect(bottomButton().hasAttribute('disabled')).toBe(disabled);
     expect(bottomButton().classList.contains('inCart')).toBe(label === 'تم الاضافة للسلة');

@@ -8,6 +8,13 @@ import { formatPrice } from '../../core/rules/money';
 import { percentBadge } from '../../core/tabs/percent-badge.icon';
 import { CartStateButtonComponent } from './cart-state-button.component';
 
+/** A product's price with the currency label, as every product list shows it; without a price, the label alone. */
+export function priceLine(product: Pick<Product, 'finalPrice'>, setting: Pick<AppSettings, 'currency'> | null | undefined): string {
+  const { finalPrice } = product;
+  const line = formatPrice(finalPrice, setting?.currency);
+  return finalPrice === null || finalPrice === undefined ? line.slice(line.indexOf(' ') + 1) : line;
+}
+
 /**
  * The product tile of every product list. It shows what the host hands it (the
  * product with its `inFav` and `QTY` marks, the host's settings) and passes taps
@@ -36,11 +43,8 @@ export class ProductCardComponent {
     return this.product.finalPrice < this.product.price;
   }
 
-  /** The price with the currency label; a product without a price shows the label alone. */
   get priceLine(): string {
-    const { finalPrice } = this.product;
-    const line = formatPrice(finalPrice, this.setting?.currency);
-    return finalPrice === null || finalPrice === undefined ? line.slice(line.indexOf(' ') + 1) : line;
+    return priceLine(this.product, this.setting);
   }
 
   onHeartTap(event: Event): void {

@@ -1,12 +1,97 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Product, SearchParams } from '../../core/models';
+import { SharedComponentsModule } from '../../core/shared-components.module';
+import { TEXT_NO_PRODUCTS } from '../../core/texts';
+import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PagedProductListPage } from '../paged-product-list';
+import { SearchBoxComponent } from '../search-box/search-box.component';
+import { priceLine } from '../product-card/product-card.component';
 
+const DEFAULT_TITLE = 'البحث';
+
+/** "&searchText=" and the text as typed, percent-encoded, unless the text is blank. */
+export function searchTextQuery(text: string): string {
+  return text.trim() === '' ? '' : `&searchText=${encodeURIComponent(text)}`;
+}
+
+/**
+ * Active products as compact rows, narrowed on every key release in the box.
+ * The opener may limit the list by a query suffix and name the page. The rows
+ * carry no hearts or cart state.
+ */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './search.page.scss',
+  imports: [
+    SharedComponentsModule,
+    PageHeaderComponent,
+    ListNoticeComponent,
+    SearchBoxComponent,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class SearchPage {}
+export class SearchPage extends PagedProductListPage implements OnInit {
+  // After the first answer a reset leaves the list blank until the next one.
+  protected readonly placeholdersOnReset = false;
+
+  title = DEFAULT_TITLE;
+  /** The opener's query suffix, appended as it set it. */
+  api = '';
+  /** The text of the box at the last key release: the list always shows this text's pages. */
+  searchText = '';
+  readonly rowPlaceholders = Array.from({ length: 16 }, (_, index) => index);
+  get noProducts(): string {
+    return TEXT_NO_PRODUCTS;
+  }
+
+  @ViewChild('searchBox', { read: ElementRef }) searchBox?: ElementRef<HTMLElement>;
+
+  get productApi(): string {
+    return `/product?skip=${this.skip}&status=1${this.api}${searchTextQuery(this.searchText)}`;
+  }
+
+  ngOnInit(): void {
+    const params = this.data.params as Partial<SearchParams> | null | undefined;
+    this.api = typeof params?.api === 'string' ? params.api : '';
+    this.title = params?.title || DEFAULT_TITLE;
+    this.watchCart();
+    void this.getProducts();
+  }
+
+  /** Unlike the other lists, the rows show no hearts to mark again. */
+  override ionViewWillEnter(): void {}
+
+  ionViewDidEnter(): void {
+    this.searchBox?.nativeElement.querySelector('input')?.focus();
+  }
+
+  /** Every key release, whatever the key, reads page 0 for the text in the box. */
+  onKeyUp(text: string): void {
+    this.searchText = text;
+    this.showLoadingView();
+    void this.getProducts();
+  }
+
+  priceOf(product: Product): string {
+    return priceLine(product, this.setting);
+  }
+
+  /** No hearts or cart labels on the rows. */
+  protected override prepareProducts(): void {}
+
+  /** The cart count only feeds the header badge. */
+  protected override onCartCountChange(): void {}
+}

@@ -1,12 +1,96 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { RefreshKind } from '../../core/enums';
+import { Product, ProductParams } from '../../core/models';
+import { formatAmount } from '../../core/rules/money';
+import { RefreshService } from '../../core/services/refresh.service';
+import { SharedComponentsModule } from '../../core/shared-components.module';
+import { ProductListPage } from '../list-state';
+import { priceLine } from '../product-card/product-card.component';
 
+/**
+ * The favourites tab: the favourite records as the phone keeps them, with their
+ * stored picture, name and price. It sends no request; a row opens the product,
+ * which the product page fetches afresh.
+ */
 @Component({
   selector: 'app-tab4',
   templateUrl: './tab4.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './tab4.page.scss',
+  imports: [SharedComponentsModule, IonHeader, IonContent, IonButton, IonIcon],
 })
-export class Tab4Page {}
+export class Tab4Page extends ProductListPage implements OnInit {
+  private readonly refreshBus = inject(RefreshService);
+
+  // The tab has no paged list: no placeholders, no error view.
+  protected readonly placeholdersOnReset = false;
+
+  /** The favourites list of the store itself, not a copy. */
+  products: Product[] = [];
+  favoriteSubscriber?: Subscription;
+
+  constructor() {
+    super();
+    addIcons({ heart });
+  }
+
+  ngOnInit(): void {
+    // The bus replays its last key: a heart tapped before the tab was first opened only re-reads the list.
+    this.favoriteSubscriber = this.refreshBus.refresh.subscribe((key) => {
+      if (key === RefreshKind.FAVORITE) this.reloadFav();
+    });
+    this.watchCart();
+  }
+
+  ionViewWillEnter(): void {
+    this.reloadFav();
+    this.checkCart();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.favoriteSubscriber?.unsubscribe();
+  }
+
+  protected shownProducts(): Product[] {
+    return this.products;
+  }
+
+  get countLabel(): string {
+    return `(${formatAmount(this.products.length)}) منتجات`;
+  }
+
+  priceOf(product: Product): string {
+    return priceLine(product, this.setting);
+  }
+
+  reloadFav(): void {
+    this.products = this.favorite.favorites;
+  }
+
+  /** The remove button: the store hands out a new list, taken at once through the refresh bus. */
+  removeFav(event: Event, product: Product): Promise<void> {
+    event.stopPropagation();
+    return this.favorite.removeFavorite(product);
+  }
+
+  /** The stored record is a snapshot: the product page fetches it whole. */
+  override openProduct(product: Product): void {
+    this.data.params = { product, loadData: true } satisfies ProductParams;
+    void this.nav.navigateForward(['/product-details', product._id]);
+  }
+
+  contact(): void {
+    void this.nav.navigateForward('/contact');
+  }
+
+  openNotification(): void {
+    void this.nav.navigateForward('/notification');
+  }
+}

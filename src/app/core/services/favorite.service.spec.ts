@@ -63,6 +63,19 @@ describe('FavoriteService and the refresh bus', () => {
     expect(favorites.favorites).toEqual([]);
   });
 
+  it.each([true, false, undefined])('removal takes the product out whatever its flag says (%s)', async (inFav) => {
+    const heard = keysHeardBy();
+    await favorites.updateFavorite(product('p1'));
+    await favorites.updateFavorite(product('p2'));
+    const stale = { ...favorites.favorites[0], inFav };
+
+    await favorites.removeFavorite(stale);
+    expect(stale.inFav).toBe(false);
+    expect(favorites.favorites.map((entry) => entry._id)).toEqual(['p2']);
+    expect((store.values.get('favorite') as Product[]).map((entry) => entry._id)).toEqual(['p2']);
+    expect(heard).toEqual(['', 'favorite', 'favorite', 'favorite']);
+  });
+
   it.each([
     ['a stored list with a duplicate', [product('p1'), product('p2'), product('p1')], ['p1', 'p2']],
     ['a missing key', undefined, []],

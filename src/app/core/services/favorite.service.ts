@@ -63,4 +63,15 @@ export class FavoriteService {
     if (!this.loaded) this.takeStored(await this.store.get<unknown>(FAVORITE_KEY));
     await this.store.set(FAVORITE_KEY, this.favorites);
   }
+
+  /**
+   * Takes the product out of the favourites whatever its `inFav` says (a toggle
+   * of a record whose flag went stale would add it back), announces "favorite" and saves.
+   */
+  async removeFavorite(product: Product): Promise<void> {
+    product.inFav = false;
+    this.favorites = this.favorites.filter((entry) => entry._id !== product._id);
+    this.refreshBus.refresh.next(RefreshKind.FAVORITE);
+    await this.saveFavorite();
+  }
 }
