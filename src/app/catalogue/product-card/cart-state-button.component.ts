@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import { AppSettings, Product } from '../../core/models';
-import { hasAdditions } from '../../core/rules/cart-rules';
+import { hasAdditions } from '../../core/rules/line-identity';
 import { TEXT_ADD_TO_CART, TEXT_IN_CART, TEXT_SOLD_OUT } from '../../core/texts';
 
 export type CartButtonState = 'soldOut' | 'inCart' | 'addToCart';
