@@ -101,6 +101,24 @@ describe('SearchPage', () => {
     expect(names()).toEqual(['منتج p0']);
   });
 
+  it('a letter typed before the view catches up with the previous key release stays in the box', async () => {
+    open({});
+    await answer('/product?skip=0&status=1', products(2));
+    const input = (text: string) => {
+      box().value = text;
+      box().dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    // On a slow phone change detection waits for the next frame, so the next
+    // letter can arrive between a key release and the view update it causes.
+    input('ش');
+    box().dispatchEvent(new KeyboardEvent('keyup', { key: 'ش', bubbles: true }));
+    input('شا');
+    fixture.detectChanges();
+    expect(box().value).toBe('شا');
+    await answer('/product?skip=0&status=1&searchText=%D8%B4', []);
+    expect(box().value).toBe('شا');
+  });
+
   it('an answer for an earlier text never replaces or extends the list of the text in the box', async () => {
     open({});
     await answer('/product?skip=0&status=1', products(20));
