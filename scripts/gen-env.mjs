@@ -40,3 +40,6 @@ import type { Environment } from './environment.model';
 export const environment: Environment = ${JSON.stringify(record, null, 2)};
 `;
 if (!fs.existsSync(out) || fs.readFileSync(out, 'utf8') !== text) fs.writeFileSync(out, text);
+
+// The page the build starts from is generated too: its start screen and icon sprite.
+await import('./gen-start-screen.mjs');

@@ -14,6 +14,7 @@ import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
+import { StartScreenService } from './core/start-screen/start-screen.service';
 
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
@@ -39,6 +40,7 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(PlatformInfo);
   private readonly splash = inject(SplashScreenService);
+  private readonly startScreen = inject(StartScreenService);
   private readonly backKey = inject(BackKeyService);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
@@ -53,6 +55,7 @@ export class AppComponent {
   /** Each step awaits the one before. Whatever fails, the splash goes and the back key works. */
   async initApp(): Promise<void> {
     prefetchHomePages();
+    this.startScreen.hideAfterFirstPage();
     try {
       await this.store.open();
       await this.platform.ready();
@@ -62,6 +65,8 @@ export class AppComponent {
       await this.favorite.reloadFavorite();
     } catch (failure) {
       console.error('Start-up failed:', failure);
+      // No page may come; the start screen must not hide what there is.
+      this.startScreen.hide();
     }
     this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
     this.backButton();

@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 
 /**
  * A search box that only opens the search page: it never searches, and the box
@@ -9,10 +7,10 @@ import { searchOutline } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-search-launcher',
-  imports: [IonIcon],
+  imports: [IconComponent],
   template: `
     <div class="search-launcher" (click)="openSearch.emit()">
-      <ion-icon name="search-outline" />
+      <app-icon name="search-outline" />
       <input type="search" readonly tabindex="-1" placeholder="ابحث عن منتج..." aria-label="ابحث عن منتج..." />
     </div>
   `,
@@ -32,7 +30,7 @@ import { searchOutline } from 'ionicons/icons';
       color: var(--ion-text-color-muted, #8a8a8a);
       cursor: pointer;
     }
-    ion-icon {
+    app-icon {
       font-size: 20px;
     }
     input {
@@ -47,8 +45,4 @@ import { searchOutline } from 'ionicons/icons';
 })
 export class SearchLauncherComponent {
   @Output() readonly openSearch = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ searchOutline });
-  }
 }
