@@ -26,3 +26,6 @@ export const TEXT_SOLD_OUT = 'نفذت الكمية';
 
 // Dialogs: the cancel button of the app's alerts
 export const TEXT_CANCEL = 'الغاء';
+
+// Accessibility: the name screen readers give the loading overlay when it shows no message
+export const TEXT_LOADING = 'جاري التحميل';

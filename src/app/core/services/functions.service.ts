@@ -5,7 +5,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
-import { TEXT_CANCEL } from '../texts';
+import { TEXT_CANCEL, TEXT_LOADING } from '../texts';
 
 const DEFAULT_CONFIRM_HEADER = 'تأكيد العملية';
 const DEFAULT_CONFIRM_MESSAGE = 'هل انت متأكد من تنفيذ العملية ؟';
@@ -35,6 +35,8 @@ export class FunctionsService {
         translucent: true,
         animated: true,
         mode: 'ios',
+        // The overlay is a dialog: screen readers say what it is, message or not.
+        htmlAttributes: { 'aria-label': message || TEXT_LOADING },
         ...(message ? { message } : {}),
       });
       await this.loading.present();
