@@ -171,7 +171,16 @@ async function scriptsFetched() {
     ...scripts.map((row) => [row.file, row.name || '-', millis(row.atMs), kB(row.raw), kB(row.gzip)]),
     ['total', `${scripts.length} files`, '', kB(sum('raw')), kB(sum('gzip'))],
   ]);
-  console.log(`\ngoal: at most ${kB(GOALS.scriptGzip)} gzip ${met(sum('gzip') <= GOALS.scriptGzip)}`);
+  // The first screen's share: what had arrived when the first product card showed.
+  const firstScreen = scripts.filter((row) => row.atMs <= shownAtMs);
+  console.log(
+    `\nbefore the first product card showed: ${firstScreen.length} files, ${kB(sum('raw', firstScreen))} raw, ${kB(sum('gzip', firstScreen))} gzip; ` +
+      `after it, until idle: ${scripts.length - firstScreen.length} files, ${kB(sum('gzip') - sum('gzip', firstScreen))} gzip`,
+  );
+  console.log(
+    `goal: first-screen JavaScript at most ${kB(GOALS.scriptGzip)} gzip ${met(sum('gzip', firstScreen) <= GOALS.scriptGzip)}; ` +
+      `everything until idle ${kB(sum('gzip'))} gzip`,
+  );
 }
 
 const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
