@@ -21,9 +21,30 @@ function ioniconBody(name) {
   return body.trim();
 }
 
+/** Every file under `dir` (recursively) whose name ends with one of `endings`. */
+function filesUnder(dir, endings) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(file, endings);
+    return endings.some((ending) => entry.name.endsWith(ending)) ? [file] : [];
+  });
+}
+
+/** A template that names an icon the sprite lacks would show nothing: refuse to build. */
+function checkIconsUsed(names) {
+  const missing = new Set();
+  for (const file of filesUnder(path.join(root, 'src/app'), ['.html', '.ts'])) {
+    for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/<app-icon\b[^>]*?\sname="([\w-]+)"/g)) {
+      if (!names.has(name)) missing.add(`${name} (${path.relative(root, file)})`);
+    }
+  }
+  if (missing.size) throw new Error(`Icons missing from src/app/core/icon/sprite-icons.json: ${[...missing].join(', ')}`);
+}
+
 export function iconSprite() {
   const { ionicons, drawings } = JSON.parse(read('src/app/core/icon/sprite-icons.json'));
   const bodies = [...ionicons.map((name) => [name, ioniconBody(name)]), ...Object.entries(drawings)];
+  checkIconsUsed(new Set(bodies.map(([name]) => name)));
   const symbols = bodies.map(([name, body]) => `<symbol id="icon-${name}" viewBox="0 0 512 512">${body}</symbol>`);
   return `<svg xmlns="http://www.w3.org/2000/svg" class="icon-sprite" aria-hidden="true" focusable="false">${symbols.join('')}</svg>`;
 }
