@@ -14,7 +14,8 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
  * first use). Drawing is deferred until the picture comes into view. The cache
  * is asked in an idle moment, outside Angular's zone: reading, downloading,
  * encoding and storing pictures never touches the view, and the first screen
- * paints before any of it runs. Signals tell the view when the picture is there.
+ * paints before any of it runs. A signal tells this view alone when the picture
+ * is there.
  */
 @Component({
   selector: 'app-image',
@@ -82,8 +83,12 @@ export class ImageComponent implements OnInit, OnChanges {
       return;
     }
     const src = this.src;
-    const picture = await this.zone.runOutsideAngular(() => this.cachedPicture(src));
-    if (request === this.requestNumber) this.show(picture);
+    // Shown from outside the zone too: the signal refreshes this picture's view
+    // alone, where a zone turn would check every card of the page again.
+    await this.zone.runOutsideAngular(async () => {
+      const picture = await this.cachedPicture(src);
+      if (request === this.requestNumber) this.show(picture);
+    });
   }
 
   private async cachedPicture(src: string): Promise<string> {
