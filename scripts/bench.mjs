@@ -165,16 +165,16 @@ async function scriptsFetched() {
   const { scripts, shownAtMs } = await scriptsUntilIdle({ proxy, origin: await served('app'), names: chunkNames() });
   const sum = (key, rows = scripts) => rows.reduce((total, row) => total + row[key], 0);
   console.log(`\n## JavaScript fetched by a cold start of ${HOME_PATH} until it is idle\n`);
-  console.log(`Playwright, 390x844, no slow-down; the first product card showed after ${shownAtMs} ms.\n`);
+  console.log(`Playwright, 390x844, no slow-down; the first product card was painted at ${shownAtMs} ms; each file by when its fetch started.\n`);
   printTable([
-    ['file', 'name', 'fetched at', 'raw', 'gzip'],
+    ['file', 'name', 'fetch started', 'raw', 'gzip'],
     ...scripts.map((row) => [row.file, row.name || '-', millis(row.atMs), kB(row.raw), kB(row.gzip)]),
     ['total', `${scripts.length} files`, '', kB(sum('raw')), kB(sum('gzip'))],
   ]);
-  // The first screen's share: what had arrived when the first product card showed.
+  // The first screen's share: what was asked for before the first product card was painted.
   const firstScreen = scripts.filter((row) => row.atMs <= shownAtMs);
   console.log(
-    `\nbefore the first product card showed: ${firstScreen.length} files, ${kB(sum('raw', firstScreen))} raw, ${kB(sum('gzip', firstScreen))} gzip; ` +
+    `\nasked for before the first product card was painted: ${firstScreen.length} files, ${kB(sum('raw', firstScreen))} raw, ${kB(sum('gzip', firstScreen))} gzip; ` +
       `after it, until idle: ${scripts.length - firstScreen.length} files, ${kB(sum('gzip') - sum('gzip', firstScreen))} gzip`,
   );
   console.log(

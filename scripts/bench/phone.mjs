@@ -47,29 +47,54 @@ async function homeShown(page) {
   await page.locator('app-tab1 app-product-card').first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** Runs in the page before its own scripts: notes when the first product card is first painted. */
+function noteFirstCardPaint() {
+  const check = () => {
+    if (document.querySelector('app-tab1 app-product-card .name')?.textContent?.trim()) window.__firstCardPaintedAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /**
  * Every script a cold start of the home tab fetches until it is idle, in the
  * order they arrive, with their size as sent (gzip, as the host serves it) and
- * unpacked. `names` maps a file to its chunk name where the build knows one.
+ * unpacked, and whether the fetch started before the first product card was
+ * painted (the first screen's share). All times are the page's own clock.
+ * `names` maps a file to its chunk name where the build knows one.
  */
 export async function scriptsUntilIdle({ proxy, origin, names = {} }) {
   const { browser, page } = await openPhone(proxy);
   try {
-    const scripts = [];
-    const started = Date.now();
+    const bodies = new Map();
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
       const body = await response.body().catch(() => Buffer.alloc(0));
-      const file = new URL(response.url()).pathname.replace(/^\//, '');
-      scripts.push({ file, name: names[file] ?? '', atMs: Date.now() - started, raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length });
+      bodies.set(new URL(response.url()).pathname.replace(/^\//, ''), body);
     });
+    await page.addInitScript(noteFirstCardPaint);
+    // Room for every script, picture and request of the start, not only the first 250.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));
     await page.goto(origin + HOME_PATH);
     await homeShown(page);
-    const shownAtMs = Date.now() - started;
     await networkQuiet(page);
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined))));
     await networkQuiet(page);
-    return { scripts: scripts.sort((a, b) => a.atMs - b.atMs), shownAtMs };
+    const { shownAtMs, starts } = await page.evaluate(() => ({
+      shownAtMs: window.__firstCardPaintedAt,
+      starts: performance
+        .getEntriesByType('resource')
+        .map((entry) => [new URL(entry.name).pathname.replace(/^\//, ''), entry.startTime]),
+    }));
+    const startOf = new Map(starts);
+    const scripts = [...bodies].map(([file, body]) => ({
+      file,
+      name: names[file] ?? '',
+      atMs: Math.round(startOf.get(file) ?? Number.NaN),
+      raw: body.length,
+      gzip: zlib.gzipSync(body, { level: 9 }).length,
+    }));
+    return { scripts: scripts.sort((a, b) => a.atMs - b.atMs), shownAtMs: Math.round(shownAtMs) };
   } finally {
     await browser.close();
   }
