@@ -1,14 +1,16 @@
 // `npm run bench [-- section ...]`: builds the app for production and reports
-// its sizes, rule timings and Lighthouse figures. Each report is one section in
+// its sizes, rule timings, the JavaScript a cold start fetches, Lighthouse
+// figures beside an empty shell's, tap-to-paint times and a zoneless build. Each report is one section in
 // SECTIONS below; add a section (an async function that prints) to measure
 // something more. Naming sections (`npm run bench -- lighthouse`) runs only those.
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { findChrome, startAppHost, startSampleStore, startStoreProxy } from './bench/hosts.mjs';
+import { homeContent, scriptsUntilIdle, tapTimings } from './bench/phone.mjs';
+import { buildEmptyShell, buildZonelessApp, removeVariantBuilds } from './bench/variants.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist/quenra');
@@ -69,7 +71,7 @@ async function bundleSizes() {
   const initial = initialFiles();
   const names = chunkNames();
 
-  console.log('\n## Initial bundle (what index.html loads at start)\n');
+  console.log('\n## Files index.html names (the browser fetches more: see the scripts section)\n');
   const initialRows = initial.map((file) => ({ file, ...sizeOf(file) }));
   const sum = (rows, key) => rows.reduce((total, row) => total + row[key], 0);
   printTable([
@@ -103,163 +105,97 @@ async function rulesTiming() {
   }
 }
 
-// --- Lighthouse: the home tab of the production build against the sample
-// store, in Lighthouse's default mobile preset (simulated slow 4G, 4x CPU).
+// --- The browser sections. They share one sample store and one proxy (see
+// scripts/bench/hosts.mjs), and each build under test is served from a port of
+// its own; everything is started on first use and stopped at the end.
 
-/** The build's environment fixes the API and picture addresses to this origin. */
-const STORE_PORT = 5064;
-const STORE_ORIGIN = `http://127.0.0.1:${STORE_PORT}`;
 const HOME_PATH = '/tabs/tab1';
-const LIGHTHOUSE_RUNS = 3;
-const STORE_START_MS = 20_000;
-const GOALS = { score: 90, tbtMs: 150, cls: 0.05 };
+const LIGHTHOUSE_RUNS = 5;
+const GOALS = { score: 95, lcpMs: 1500, tbtMs: 200, cls: 0.05, scriptGzip: 170_000, productTapMs: 400, tabTapMs: 200 };
 
-function findChrome() {
-  const fromEnv = process.env['CHROME_PATH'];
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+const running = [];
+let servers;
+async function benchServers() {
+  if (!servers) {
+    const store = await startSampleStore(root);
+    running.push(store);
+    const proxy = await startStoreProxy(store.port);
+    running.push(proxy);
+    servers = { proxy };
   }
-  throw new Error('No chromium found: install the Debian package "chromium" or set CHROME_PATH');
+  return servers;
 }
 
-function assertPortFree(port) {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', (error) => {
-      if (error.code !== 'EADDRINUSE') return reject(error);
-      reject(
-        new Error(
-          `port ${port} is in use. The build's API address is fixed to ${STORE_ORIGIN}, so Lighthouse needs ` +
-            `the sample store there: stop whatever listens on ${port} and run again.`,
-        ),
-      );
-    });
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
-  });
-}
-
-/** The sample store on STORE_PORT (API and pictures); resolves once it says it is listening. */
-async function startSampleStore() {
-  await assertPortFree(STORE_PORT);
-  const args = ['--import', 'tsx', 'sample-store/src/main.ts', '--port', String(STORE_PORT)];
-  const store = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-  const stop = () =>
-    new Promise((resolve) => {
-      if (store.exitCode !== null) return resolve();
-      store.once('exit', () => resolve());
-      store.kill('SIGTERM');
-    });
-  let output = '';
-  try {
-    await new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`the sample store did not start:\n${output}`)), STORE_START_MS);
-      const onData = (chunk) => {
-        output += chunk;
-        if (output.includes('Sample store listening on')) {
-          clearTimeout(timer);
-          resolve();
-        }
-      };
-      store.stdout.on('data', onData);
-      store.stderr.on('data', onData);
-      store.once('exit', (code) => reject(new Error(`the sample store stopped (exit ${code}):\n${output}`)));
-    });
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-  return { stop };
-}
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
+/** The builds under test, each built (variants) and served on first use. */
+const BUILDS = {
+  app: { label: 'app', build: () => browserDir },
+  shell: { label: 'empty shell', build: () => buildEmptyShell(root) },
+  zoneless: { label: 'app without zone.js', build: () => buildZonelessApp(root) },
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
-
-/** The built file a request names; route paths (no extension) get index.html; null for a 404. */
-function appFile(urlPath) {
-  const file = path.join(browserDir, path.normalize(urlPath));
-  if (!file.startsWith(browserDir + path.sep)) return null;
-  if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
-  return path.extname(urlPath) ? null : path.join(browserDir, 'index.html');
+async function served(name) {
+  const build = BUILDS[name];
+  if (!build.origin) {
+    const host = await startAppHost(build.build());
+    running.push(host);
+    build.origin = host.origin;
+  }
+  return build.origin;
 }
 
-/**
- * The built app on a free port of its own, gzipped as any web host serves it:
- * the sample store sends files uncompressed, and Lighthouse would time the
- * transfer of raw bundles. On a phone, too, the app runs on an origin of its
- * own and calls the store across origins.
- */
-function startAppHost() {
-  const gzipped = new Map();
-  const server = http.createServer((request, response) => {
-    let file;
-    try {
-      file = appFile(decodeURIComponent(new URL(request.url, 'http://host').pathname));
-    } catch {
-      file = null;
-    }
-    if (!file) {
-      response.writeHead(404).end();
-      return;
-    }
-    const extension = path.extname(file);
-    const headers = {
-      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      'Cache-Control': extension === '.html' ? 'no-cache' : 'max-age=31536000',
-    };
-    if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
-      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
-      response.end(gzipped.get(file));
-    } else {
-      response.writeHead(200, headers).end(fs.readFileSync(file));
-    }
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        origin: `http://127.0.0.1:${server.address().port}`,
-        stop: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      }),
-    );
-  });
+async function stopServers() {
+  while (running.length) await running.pop().stop().catch(() => undefined);
 }
 
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const millis = (ms) => `${Math.round(ms)} ms`;
+const met = (ok) => (ok ? 'met' : 'MISSED');
 
-/** One cold load of the home tab in a fresh chromium; answers the figures that matter. */
-async function lighthouseRun({ lighthouse, chromeLauncher, chromePath, appOrigin }) {
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Each figure's own median, so that one slow run moves none of them. */
+function medians(runs) {
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
+}
+
+async function scriptsFetched() {
+  const { proxy } = await benchServers();
+  const { scripts, shownAtMs } = await scriptsUntilIdle({ proxy, origin: await served('app'), names: chunkNames() });
+  const sum = (key, rows = scripts) => rows.reduce((total, row) => total + row[key], 0);
+  console.log(`\n## JavaScript fetched by a cold start of ${HOME_PATH} until it is idle\n`);
+  console.log(`Playwright, 390x844, no slow-down; the first product card was painted at ${shownAtMs} ms; each file by when its fetch started.\n`);
+  printTable([
+    ['file', 'name', 'fetch started', 'raw', 'gzip'],
+    ...scripts.map((row) => [row.file, row.name || '-', millis(row.atMs), kB(row.raw), kB(row.gzip)]),
+    ['total', `${scripts.length} files`, '', kB(sum('raw')), kB(sum('gzip'))],
+  ]);
+  // The first screen's share: what was asked for before the first product card was painted.
+  const firstScreen = scripts.filter((row) => row.atMs <= shownAtMs);
+  console.log(
+    `\nasked for before the first product card was painted: ${firstScreen.length} files, ${kB(sum('raw', firstScreen))} raw, ${kB(sum('gzip', firstScreen))} gzip; ` +
+      `after it, until idle: ${scripts.length - firstScreen.length} files, ${kB(sum('gzip') - sum('gzip', firstScreen))} gzip`,
+  );
+  console.log(
+    `goal: first-screen JavaScript at most ${kB(GOALS.scriptGzip)} gzip ${met(sum('gzip', firstScreen) <= GOALS.scriptGzip)}; ` +
+      `everything until idle ${kB(sum('gzip'))} gzip`,
+  );
+}
+
+const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** One cold load of the home tab in a fresh chromium, Lighthouse's default mobile preset (simulated slow 4G, 4x CPU). */
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const { proxy } = await benchServers();
   // Chromium refuses to start its sandbox as root (containers, CI).
-  const chromeFlags = process.getuid?.() === 0 ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS;
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  const chromeFlags = [...CHROME_FLAGS, ...proxy.chromeFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const chrome = await chromeLauncher.launch({ chromePath: findChrome(), chromeFlags });
   try {
     const options = { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
-    const { lhr } = await lighthouse(appOrigin + HOME_PATH, options);
+    const { lhr } = await lighthouse(url, options);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     // LH_DUMP=file keeps the last run's full report, to see where the time goes.
     if (process.env.LH_DUMP) fs.writeFileSync(process.env.LH_DUMP, JSON.stringify(lhr));
@@ -276,59 +212,82 @@ async function lighthouseRun({ lighthouse, chromeLauncher, chromePath, appOrigin
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** Lighthouse on each named build in turn, LIGHTHOUSE_RUNS rounds, so that every build sees the same machine. */
+async function lighthouseRounds(names) {
+  const runs = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+    for (const name of names) runs[name].push(await lighthouseRun((await served(name)) + HOME_PATH));
+  }
+  const figures = (run) => [run.score, seconds(run.fcpMs), seconds(run.lcpMs), millis(run.tbtMs), run.cls.toFixed(3)];
+  const rows = [['build', 'run', 'performance', 'FCP', 'LCP', 'TBT', 'CLS']];
+  for (const name of names) {
+    runs[name].forEach((run, index) => rows.push([BUILDS[name].label, `${index + 1}`, ...figures(run)]));
+  }
+  for (const name of names) rows.push([BUILDS[name].label, 'median', ...figures(medians(runs[name]))]);
+  printTable(rows);
+  return Object.fromEntries(names.map((name) => [name, medians(runs[name])]));
 }
 
 async function lighthouseScores() {
-  const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const chromePath = findChrome();
-  const store = await startSampleStore();
-  const runs = [];
-  try {
-    const host = await startAppHost();
-    try {
-      for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-        runs.push(await lighthouseRun({ lighthouse, chromeLauncher, chromePath, appOrigin: host.origin }));
-      }
-    } finally {
-      await host.stop();
-    }
-  } finally {
-    await store.stop();
-  }
-
-  const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-  const figures = (run) => [
-    run.score,
-    seconds(run.fcpMs),
-    seconds(run.lcpMs),
-    `${Math.round(run.tbtMs)} ms`,
-    run.cls.toFixed(3),
-  ];
-  // Each figure's own median, so that one slow run moves none of them.
-  const middle = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
-  console.log(`\n## ${HOME_PATH}, mobile preset, median of ${LIGHTHOUSE_RUNS} runs\n`);
-  console.log(`App files gzipped from a port of their own; API and pictures from the sample store on ${STORE_PORT}.\n`);
-  printTable([
-    ['run', 'performance', 'FCP', 'LCP', 'TBT', 'CLS'],
-    ...runs.map((run, index) => [`${index + 1}`, ...figures(run)]),
-    ['median', ...figures(middle)],
-  ]);
+  console.log(`\n## ${HOME_PATH}, Lighthouse mobile preset, median of ${LIGHTHOUSE_RUNS}, alternating with an empty Angular + Ionic shell\n`);
+  console.log('Builds gzipped from ports of their own; API and pictures from the sample store through the bench proxy.\n');
+  const { app, shell } = await lighthouseRounds(['app', 'shell']);
   const goals = [
-    [`score >= ${GOALS.score}`, middle.score >= GOALS.score],
-    [`TBT < ${GOALS.tbtMs} ms`, middle.tbtMs < GOALS.tbtMs],
-    [`CLS < ${GOALS.cls}`, middle.cls < GOALS.cls],
+    [`score >= ${GOALS.score}`, app.score >= GOALS.score],
+    [`LCP <= ${seconds(GOALS.lcpMs)}`, app.lcpMs <= GOALS.lcpMs],
+    [`TBT <= ${GOALS.tbtMs} ms`, app.tbtMs <= GOALS.tbtMs],
+    [`CLS < ${GOALS.cls}`, app.cls < GOALS.cls],
+    [`score >= the empty shell's (${shell.score})`, app.score >= shell.score],
   ];
-  console.log(`\ngoals: ${goals.map(([goal, met]) => `${goal} ${met ? 'met' : 'MISSED'}`).join(', ')}`);
+  console.log(`\nTBT app / shell: ${(app.tbtMs / Math.max(shell.tbtMs, 1)).toFixed(2)}`);
+  console.log(`goals: ${goals.map(([goal, ok]) => `${goal} ${met(ok)}`).join(', ')}`);
+}
+
+function printTaps(label, taps) {
+  printTable([
+    ['build', 'product tap, first', 'product tap, again', 'tab tap, first visit', 'tab tap, again'],
+    [label, millis(taps.productFirstMs), millis(taps.productAgainMs), millis(taps.tabFirstMs), millis(taps.tabAgainMs)],
+  ]);
+}
+
+async function tapTimes() {
+  const { proxy } = await benchServers();
+  console.log(`\n## Taps until painted, CPU slowed down 4x (medians; the first tap fetches the page's code)\n`);
+  const taps = await tapTimings({ proxy, origin: await served('app') });
+  printTaps(BUILDS.app.label, taps);
+  const slowest = (first, again) => Math.max(first, again);
+  console.log(
+    `\ngoals: product page <= ${GOALS.productTapMs} ms ${met(slowest(taps.productFirstMs, taps.productAgainMs) <= GOALS.productTapMs)}, ` +
+      `tab switch <= ${GOALS.tabTapMs} ms ${met(slowest(taps.tabFirstMs, taps.tabAgainMs) <= GOALS.tabTapMs)}`,
+  );
+}
+
+/** The app with and without zone.js, side by side: the same content, then Lighthouse and taps. */
+async function zonelessComparison() {
+  const { proxy } = await benchServers();
+  console.log(`\n## The app with zone.js and without (zoneless change detection), side by side\n`);
+  const content = {};
+  for (const name of ['app', 'zoneless']) content[name] = await homeContent({ proxy, origin: await served(name) });
+  printTable([
+    ['build', 'product cards', 'pictures from the file store', 'section headings'],
+    ...Object.entries(content).map(([name, shown]) => [BUILDS[name].label, shown.productCards, shown.storedPictures, shown.headings]),
+  ]);
+  if (JSON.stringify(content.app) !== JSON.stringify(content.zoneless)) {
+    console.log('\nThe build without zone.js does not show the same home tab: its figures below measure less work.');
+  }
+  console.log('');
+  const { app, zoneless } = await lighthouseRounds(['app', 'zoneless']);
+  console.log(`\nTBT without / with zone.js: ${(zoneless.tbtMs / Math.max(app.tbtMs, 1)).toFixed(2)}\n`);
+  for (const name of ['app', 'zoneless']) printTaps(BUILDS[name].label, await tapTimings({ proxy, origin: await served(name) }));
 }
 
 const SECTIONS = [
   { name: 'sizes', title: 'Bundle sizes', run: bundleSizes },
   { name: 'rules', title: 'Rules timing', run: rulesTiming },
+  { name: 'scripts', title: 'JavaScript fetched', run: scriptsFetched },
   { name: 'lighthouse', title: 'Lighthouse', run: lighthouseScores },
+  { name: 'taps', title: 'Tap to paint', run: tapTimes },
+  { name: 'zoneless', title: 'Zoneless', run: zonelessComparison },
 ];
 
 const wanted = process.argv.slice(2);
@@ -349,3 +308,5 @@ for (const section of SECTIONS.filter((candidate) => !wanted.length || wanted.in
     process.exitCode = 1;
   }
 }
+await stopServers();
+removeVariantBuilds();

@@ -61,3 +61,6 @@ if (fs.existsSync(path.join(root, 'android/app/src/main'))) {
 `,
   );
 }
+
+// The page the build starts from is generated too: its start screen and icon sprite.
+await import('./gen-start-screen.mjs');

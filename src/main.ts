@@ -1,5 +1,6 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { AppComponent } from './app/app.component';
+import { startScreenPainted } from './app/core/start-screen/start-screen-painted';
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// The start screen paints first; the app's code is fetched and run after it.
+startScreenPainted()
+  .then(() => import('./bootstrap'))
+  .catch((err) => console.error(err));

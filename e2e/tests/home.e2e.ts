@@ -73,13 +73,13 @@ function homeTab(page: Page) {
             name: card.querySelector('.name')!.textContent!.trim(),
             price: card.querySelector('.price')!.textContent!.trim(),
             badges: Array.from(card.querySelectorAll('.badges .badge')).map((badge) => badge.classList[1]),
-            button: card.querySelector('app-cart-state-button ion-button')!.textContent!.trim(),
-            soldOut: card.querySelector('app-cart-state-button ion-button')!.hasAttribute('disabled'),
+            button: card.querySelector('app-cart-state-button button')!.textContent!.trim(),
+            soldOut: card.querySelector('app-cart-state-button button')!.getAttribute('aria-disabled') === 'true',
             favourite: card.querySelector('button.heart')!.classList.contains('on'),
           })),
         ),
     card: (name: string) => home.locator('app-product-card', { hasText: name }),
-    cartBadge: home.locator('app-tab-header-bar ion-badge.cart-badge'),
+    cartBadge: home.locator('app-tab-header-bar .cart-badge'),
     activeSlide: home.locator('swiper-container swiper-slide.swiper-slide-active'),
   };
 }

@@ -318,7 +318,7 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
     deliveryDate: new Date(deliveryDate).toISOString(),
     country: BASRA._id,
   });
-  await app.page.locator('app-tab1 ion-button.cart').click();
+  await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
   await app.waitForPath('/cart');
   await expect.poll(() => app.page.locator('app-cart ion-title').innerText()).toContain('(0)');
   expect(await cart.lines()).toEqual([]);

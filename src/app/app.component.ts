@@ -15,6 +15,7 @@ import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
 import { TEXT_EXIT_QUESTION } from './core/texts';
+import { StartScreenService } from './core/start-screen/start-screen.service';
 
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 
@@ -39,6 +40,7 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(PlatformInfo);
   private readonly splash = inject(SplashScreenService);
+  private readonly startScreen = inject(StartScreenService);
   private readonly backKey = inject(BackKeyService);
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
@@ -57,21 +59,26 @@ export class AppComponent {
    */
   async initApp(): Promise<void> {
     prefetchHomePages();
+    this.startScreen.hideAfterFirstPage();
     await this.step('Opening the key-value store', () => this.store.open());
     await this.step('Waiting for the platform', () => this.platform.ready());
     await this.step('Reading the settings', () => this.getSettings());
-    await this.step('Checking the user', () => this.checkUser());
+    // Without the user check no page comes, and the start screen must not hide what there is.
+    if (!(await this.step('Checking the user', () => this.checkUser()))) this.startScreen.hide();
     await this.step('Loading the cart', () => this.cart.reloadCart());
     await this.step('Loading the favourites', () => this.favorite.reloadFavorite());
     this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
     this.backButton();
   }
 
-  private async step(name: string, run: () => Promise<unknown>): Promise<void> {
+  /** Runs one start-up step; false when it failed (the failure is logged). */
+  private async step(name: string, run: () => Promise<unknown>): Promise<boolean> {
     try {
       await run();
+      return true;
     } catch (failure) {
       console.error(`${name} failed at start-up:`, failure);
+      return false;
     }
   }
 

@@ -117,3 +117,6 @@ export const TEXT_PROFILE_SAVED = 'تم تحديث بياناتك بنجاح';
 
 // Sharing a product: its picture could not be downloaded
 export const TEXT_PICTURE_DOWNLOAD_FAILED = 'خطا بالشبكة';
+
+// Accessibility: the name screen readers give the loading overlay when it shows no message
+export const TEXT_LOADING = 'جاري التحميل';

@@ -1,25 +1,24 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
 import { Offer } from '../../core/models';
 
 /** An offer's picture with its one control, "تفقد المنتجات"; the picture itself does nothing. */
 @Component({
   selector: 'app-offer-card',
-  imports: [IonButton, IonIcon, ImageComponent],
+  imports: [IconComponent, ImageComponent],
   template: `
     <div class="offer-card">
       <app-image [src]="offer.image" [errorImage]="coverImage" />
-      <ion-button size="small" fill="outline" class="open-offer" (click)="openOffer.emit(offer)">
+      <button type="button" class="open-offer" (click)="openOffer.emit(offer)">
         تفقد المنتجات
-        <ion-icon slot="end" name="chevron-back" />
-      </ion-button>
+        <app-icon name="chevron-back" />
+      </button>
     </div>
   `,
   styles: `
+    @use '../../core/styles/plain-button';
+
     :host {
       display: block;
     }
@@ -35,13 +34,19 @@ import { Offer } from '../../core/models';
       height: 100%;
     }
     .open-offer {
+      @include plain-button.base;
+      @include plain-button.small;
+      @include plain-button.clear;
       position: absolute;
       bottom: 8px;
       right: 8px;
-      margin: 0;
-      --background: #fff;
-      --border-radius: 8px;
+      border: 2px solid var(--ion-color-primary, #0054e9);
+      border-radius: 8px;
+      background: #fff;
       font-size: 12px;
+    }
+    app-icon {
+      @include plain-button.icon-end;
     }
   `,
 })
@@ -50,8 +55,4 @@ export class OfferCardComponent {
   @Output() readonly openOffer = new EventEmitter<Offer>();
 
   readonly coverImage = COVER_IMAGE;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 }

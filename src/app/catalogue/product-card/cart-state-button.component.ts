@@ -1,8 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cartOutline } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 import { AppSettings, Product } from '../../core/models';
 import { hasAdditions } from '../../core/rules/line-identity';
 import { TEXT_ADD_TO_CART, TEXT_IN_CART, TEXT_SOLD_OUT } from '../../core/texts';
@@ -25,38 +22,55 @@ export function cartButtonState(
 /**
  * The product card's bottom button. It has no action of its own: the cart is
  * filled on the product page, so a tap falls through to whatever holds it.
+ * A plain button with the look of Ionic's small block button.
  */
 @Component({
   selector: 'app-cart-state-button',
-  imports: [IonButton, IonIcon],
+  imports: [IconComponent],
   template: `
     @switch (state) {
       @case ('soldOut') {
-        <ion-button expand="block" size="small" disabled>
-          <ion-icon slot="start" name="cart-outline" />{{ texts.soldOut }}
-        </ion-button>
+        <button type="button" class="cart-button soldOut" aria-disabled="true">
+          <app-icon name="cart-outline" />{{ texts.soldOut }}
+        </button>
       }
       @case ('inCart') {
-        <ion-button expand="block" size="small" fill="outline" class="inCart">{{ texts.inCart }}</ion-button>
+        <button type="button" class="cart-button inCart">{{ texts.inCart }}</button>
       }
       @default {
-        <ion-button expand="block" size="small">
-          <ion-icon slot="start" name="cart-outline" />{{ texts.addToCart }}
-        </ion-button>
+        <button type="button" class="cart-button">
+          <app-icon name="cart-outline" />{{ texts.addToCart }}
+        </button>
       }
     }
   `,
   styles: `
+    @use '../../core/styles/plain-button';
+
     :host {
       display: block;
     }
-    ion-button {
-      margin: 0;
+    .cart-button {
+      @include plain-button.base;
+      @include plain-button.small;
+      @include plain-button.solid;
+      display: flex;
+      width: 100%;
       font-size: 13px;
     }
+    .soldOut {
+      @include plain-button.disabled;
+    }
+    /* Ionic's outline look over a faint wash of the primary colour. */
     .inCart {
-      --background: rgba(var(--ion-color-primary-rgb), 0.08);
+      border: 1px solid var(--ion-color-primary, #0054e9);
+      background: rgba(var(--ion-color-primary-rgb), 0.08);
+      color: var(--ion-color-primary, #0054e9);
+      box-shadow: none;
       opacity: 0.5;
+    }
+    app-icon {
+      @include plain-button.icon-start;
     }
   `,
 })
@@ -65,10 +79,6 @@ export class CartStateButtonComponent {
   @Input() setting: Pick<AppSettings, 'balance'> | null | undefined;
 
   readonly texts = { addToCart: TEXT_ADD_TO_CART, inCart: TEXT_IN_CART, soldOut: TEXT_SOLD_OUT };
-
-  constructor() {
-    addIcons({ cartOutline });
-  }
 
   get state(): CartButtonState {
     return cartButtonState(this.product, this.setting);

@@ -28,7 +28,7 @@ describe('ProductCardComponent', () => {
     fixture.componentInstance.clickProduct.subscribe((event) => opened.push(event));
     fixture.componentInstance.updateFavorite.subscribe((record) => toggled.push(record));
     const find = (selector: string) => element.querySelector(selector) as HTMLElement;
-    const bottomButton = () => find('app-cart-state-button ion-button');
+    const bottomButton = () => find('app-cart-state-button button');
     return { fixture, element, find, bottomButton, opened, toggled };
   }
 
@@ -64,7 +64,7 @@ describe('ProductCardComponent', () => {
     const additions = withAdditions ? [{ _id: 'a1', name: 'الحجم', price: 0, subAdditions: [] }] : [];
     const { bottomButton } = render(product({ totalBalance, QTY, additions }), { currency: 'د.ع', balance });
     await vi.waitFor(() => expect(bottomButton().textContent!.trim()).toBe(label));
-    expect(bottomButton().hasAttribute('disabled')).toBe(disabled);
+    expect(bottomButton().getAttribute('aria-disabled') === 'true').toBe(disabled);
     expect(bottomButton().classList.contains('inCart')).toBe(label === 'تم الاضافة للسلة');
   });
 
@@ -79,7 +79,7 @@ describe('ProductCardComponent', () => {
     await vi.waitFor(() => expect(bottomButton().textContent!.trim()).toBe('أضف للسلة'));
   });
 
-  it.each(['.heart', '.heart ion-icon'])('a tap on "%s" toggles the favourite and opens nothing', (target) => {
+  it.each(['.heart', '.heart app-icon'])('a tap on "%s" toggles the favourite and opens nothing', (target) => {
     const record = product();
     const { find, opened, toggled } = render(record);
     find(target).click();
@@ -90,10 +90,10 @@ describe('ProductCardComponent', () => {
   it('fills the heart of a favourite', () => {
     const { find } = render(product({ inFav: true }));
     expect(find('.heart').classList.contains('on')).toBe(true);
-    expect((find('.heart ion-icon') as HTMLIonIconElement).name).toBe('heart');
+    expect(find('.heart use').getAttribute('href')).toBe('#icon-heart');
   });
 
-  it.each(['.name', '.badge', 'app-image', 'app-cart-state-button ion-button'])(
+  it.each(['.name', '.badge', 'app-image', 'app-cart-state-button button'])(
     'a tap on "%s" opens the product, even on the sold-out button',
     (target) => {
       const { find, opened, toggled } = render(product({ new: true, totalBalance: 0 }), { currency: 'د.ع', balance: true });

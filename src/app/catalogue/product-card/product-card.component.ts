@@ -1,11 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline, sparkles, trendingUp } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 import { ImageComponent } from '../../core/image/image.component';
 import { AppSettings, Product } from '../../core/models';
 import { formatPrice } from '../../core/rules/money';
-import { percentBadge } from '../../core/tabs/percent-badge.icon';
 import { CartStateButtonComponent } from './cart-state-button.component';
 
 /** A product's price with the currency label, as every product list shows it; without a price, the label alone. */
@@ -22,7 +19,7 @@ export function priceLine(product: Pick<Product, 'finalPrice'>, setting: Pick<Ap
  */
 @Component({
   selector: 'app-product-card',
-  imports: [IonIcon, ImageComponent, CartStateButtonComponent],
+  imports: [IconComponent, ImageComponent, CartStateButtonComponent],
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
 })
@@ -34,10 +31,6 @@ export class ProductCardComponent {
   /** Any tap on the card outside the heart, with the tap event. */
   @Output() readonly clickProduct = new EventEmitter<Event>();
   @Output() readonly updateFavorite = new EventEmitter<Product>();
-
-  constructor() {
-    addIcons({ heart, heartOutline, sparkles, trendingUp, 'percent-badge': percentBadge });
-  }
 
   get isDiscounted(): boolean {
     return this.product.finalPrice < this.product.price;

@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
 
 /**
@@ -10,10 +8,10 @@ import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
  */
 @Component({
   selector: 'app-search-launcher',
-  imports: [IonIcon],
+  imports: [IconComponent],
   template: `
     <div class="search-box search-launcher" (click)="openSearch.emit()">
-      <ion-icon name="search-outline" aria-hidden="true" />
+      <app-icon name="search-outline" />
       <input type="search" readonly tabindex="-1" [placeholder]="placeholder" [attr.aria-label]="placeholder" />
     </div>
   `,
@@ -24,9 +22,5 @@ export class SearchLauncherComponent {
 
   get placeholder(): string {
     return TEXT_SEARCH_PLACEHOLDER;
-  }
-
-  constructor() {
-    addIcons({ searchOutline });
   }
 }

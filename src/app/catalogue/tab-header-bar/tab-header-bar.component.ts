@@ -1,65 +1,104 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { callOutline, cartOutline, notificationsOutline } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 
 /**
  * The header toolbar of the home, discounts, favourites and orders tabs; the
- * host puts it inside its `ion-header` and performs the navigation.
+ * host puts it inside its `ion-header` and performs the navigation. Plain
+ * elements with the look of Ionic's Material toolbar, buttons and badge.
  */
 @Component({
   selector: 'app-tab-header-bar',
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonBadge],
+  imports: [IconComponent],
   template: `
-    <ion-toolbar>
-      <img slot="start" class="logo" src="assets/logo.png" alt="" />
-      <ion-buttons slot="end">
+    <div class="toolbar">
+      <img class="logo" src="assets/logo.png" alt="" />
+      <div class="buttons">
         @if (showContact) {
-          <ion-button class="contact" (click)="contact.emit()">
-            <ion-icon slot="start" name="call-outline" />
+          <button type="button" class="contact" (click)="contact.emit()">
+            <app-icon name="call-outline" />
             تواصل معنا
-          </ion-button>
+          </button>
         }
-        <ion-button class="cart" aria-label="السلة" (click)="openCart.emit()">
-          <ion-icon slot="icon-only" name="cart-outline" />
+        <button type="button" class="cart icon-only" aria-label="السلة" (click)="openCart.emit()">
+          <app-icon name="cart-outline" />
           @if (cartCount) {
-            <ion-badge class="cart-badge">{{ cartCount }}</ion-badge>
+            <span class="cart-badge">{{ cartCount }}</span>
           }
-        </ion-button>
-        <ion-button class="notifications" aria-label="الاشعارات" (click)="openNotification.emit()">
-          <ion-icon slot="icon-only" name="notifications-outline" />
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
+        </button>
+        <button type="button" class="notifications icon-only" aria-label="الاشعارات" (click)="openNotification.emit()">
+          <app-icon name="notifications-outline" />
+        </button>
+      </div>
+    </div>
   `,
   styles: `
+    @use '../../core/styles/plain-button';
+
     :host {
       display: block;
+    }
+    .toolbar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      box-sizing: content-box;
+      min-height: 56px;
+      padding: var(--ion-safe-area-top, 0) 4px 0 4px;
+      background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
+      color: var(--ion-toolbar-color, var(--ion-text-color, #424242));
     }
     .logo {
       height: 36px;
       width: 36px;
-      margin-inline-start: 12px;
+      margin-inline-start: 8px;
       border-radius: 8px;
     }
+    .buttons {
+      display: flex;
+      align-items: center;
+    }
+    button {
+      @include plain-button.base;
+      position: relative;
+      font-size: 14px;
+    }
     .contact {
+      min-height: 32px;
+      margin-inline-end: 2px;
+      padding: 3px 8px;
+      border-radius: 2px;
       font-size: 13px;
     }
-    .cart {
-      position: relative;
+    /* In a toolbar the start icon keeps to the button's padding. */
+    .contact app-icon {
+      font-size: 1.4em;
+      margin-inline-end: 0.3em;
+    }
+    .icon-only {
+      width: 48px;
+      height: 48px;
+      padding: 12px;
+      border-radius: 50%;
+    }
+    .icon-only app-icon {
+      max-width: 100%;
+      font-size: 1.8em;
     }
     .cart-badge {
       position: absolute;
       top: 0;
       right: 0;
+      box-sizing: border-box;
       min-width: 18px;
+      padding: 3px 4px;
+      border-radius: 4px;
+      background: var(--ion-color-primary, #0054e9);
+      color: var(--ion-color-primary-contrast, #fff);
       font-size: 10px;
-      --padding-start: 4px;
-      --padding-end: 4px;
+      font-weight: bold;
+      letter-spacing: normal;
+      line-height: 1;
+      text-align: center;
     }
   `,
 })
@@ -72,8 +111,4 @@ export class TabHeaderBarComponent {
   @Output() readonly contact = new EventEmitter<void>();
   @Output() readonly openCart = new EventEmitter<void>();
   @Output() readonly openNotification = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ callOutline, cartOutline, notificationsOutline });
-  }
 }

@@ -1,21 +1,20 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { IconComponent } from '../../core/icon/icon.component';
 
 /** A home section's heading with its "المزيد" button, which leads to the full list. */
 @Component({
   selector: 'app-section-header',
-  imports: [IonButton, IonIcon],
+  imports: [IconComponent],
   template: `
     <h2>{{ heading }}</h2>
-    <ion-button fill="clear" size="small" class="more" (click)="more.emit()">
+    <button type="button" class="more" (click)="more.emit()">
       المزيد
-      <ion-icon slot="end" name="chevron-back" />
-    </ion-button>
+      <app-icon name="chevron-back" />
+    </button>
   `,
   styles: `
+    @use '../../core/styles/plain-button';
+
     :host {
       display: flex;
       align-items: center;
@@ -29,16 +28,17 @@ import { chevronBack } from 'ionicons/icons';
       font-weight: 700;
     }
     .more {
-      margin: 0;
+      @include plain-button.base;
+      @include plain-button.small;
+      @include plain-button.clear;
       font-size: 13px;
+    }
+    app-icon {
+      @include plain-button.icon-end;
     }
   `,
 })
 export class SectionHeaderComponent {
   @Input({ required: true }) heading!: string;
   @Output() readonly more = new EventEmitter<void>();
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 }

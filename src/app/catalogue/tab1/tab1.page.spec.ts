@@ -13,7 +13,7 @@ import { FakeExternalBrowser } from '../../core/testing/fake-external-browser';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
-import { nextSlideIndex } from './banner-carousel';
+import { nextSlideIndex } from './banner-carousel-rules';
 import { Tab1Page } from './tab1.page';
 
 const HOME_URL = `${environment.baseURL}/home?skip=0`;
@@ -40,6 +40,7 @@ describe('Tab1Page (home tab)', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
+      imports: [Tab1Page],
       // The rows below the first screen wait for the viewport; the tests render them on demand.
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
@@ -48,6 +49,8 @@ describe('Tab1Page (home tab)', () => {
         { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
       ],
     });
+    // The pull-to-refresh control's code loads with its deferred block.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     nav = TestBed.inject(FakeNavController);
     browser = TestBed.inject(ExternalBrowser) as FakeExternalBrowser;

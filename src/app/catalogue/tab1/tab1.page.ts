@@ -2,14 +2,13 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, NgZone, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { RefreshKind } from '../../core/enums';
+import { IconComponent } from '../../core/icon/icon.component';
+import { whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import {
   Brand,
@@ -38,7 +37,7 @@ import {
   TEXT_SPECIAL_PRODUCTS,
 } from '../../core/texts';
 import { PendingLoadEvent, ProductListPage } from '../list-state';
-import { nextSlideIndex, registerCarouselElements, startBannerCarousel } from './banner-carousel';
+import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
 
 const HOME_API = '/home?skip=0';
@@ -69,7 +68,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonIcon,
+    IconComponent,
   ],
   // The banner carousel is a custom element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -103,26 +102,22 @@ export class Tab1Page extends ProductListPage implements OnInit {
   private destroyed = false;
   private carousel?: SwiperContainer;
 
-  constructor() {
-    super();
-    registerCarouselElements();
-    addIcons({ alertCircleOutline });
-  }
-
   /** The carousel appears and goes with the banner section. */
   @ViewChild('swiperTab1')
   set swiperTab1(ref: ElementRef<SwiperContainer> | undefined) {
     const carousel = ref?.nativeElement;
     this.carousel = carousel;
     if (!carousel) return;
-    // Its own timers and touch handling need no change detection. It starts in a
-    // task of its own: measuring itself inside the render of the whole answer
+    // Its code, its timers and its touch handling need no change detection. It is
+    // set up in an idle moment after the first paint, which shows the first slide
+    // as a plain picture: measuring itself inside the render of the whole answer
     // would make that long task longer still.
-    this.zone.runOutsideAngular(() =>
-      setTimeout(() => {
-        if (carousel.isConnected) startBannerCarousel(carousel);
-      }),
-    );
+    this.zone.runOutsideAngular(async () => {
+      await whenIdle();
+      const { registerCarouselElements, startBannerCarousel } = await import('./banner-carousel');
+      registerCarouselElements();
+      if (carousel.isConnected && !this.destroyed) startBannerCarousel(carousel);
+    });
   }
 
   // A getter, not a field: when all unit tests run as one bundle, a field set from this constant came out undefined.
@@ -206,16 +201,21 @@ export class Tab1Page extends ProductListPage implements OnInit {
 
   /** Once the page has settled, the carousel lays itself out again. */
   swiperReady(): void {
-    this.readyTimer = setTimeout(() => this.carousel?.swiper?.update(), LAYOUT_DELAY_MS);
+    this.zone.runOutsideAngular(() => {
+      this.readyTimer = setTimeout(() => this.carousel?.swiper?.update(), LAYOUT_DELAY_MS);
+    });
   }
 
   /** After every applied answer: one slide timer at most, and none without slides. */
   async autoPlay(): Promise<void> {
-    await delay(LAYOUT_DELAY_MS);
+    // The slide timer moves the carousel only, never the view.
+    await this.zone.runOutsideAngular(() => delay(LAYOUT_DELAY_MS));
     if (this.destroyed) return;
     this.carousel?.swiper?.update();
     this.stopSlideTimer();
-    if (this.sliders.length > 0) this.interval = setInterval(() => this.advanceSlide(), SLIDE_TIMER_MS);
+    if (this.sliders.length > 0) {
+      this.interval = this.zone.runOutsideAngular(() => setInterval(() => this.advanceSlide(), SLIDE_TIMER_MS));
+    }
   }
 
   private advanceSlide(): void {

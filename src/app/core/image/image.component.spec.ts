@@ -20,22 +20,24 @@ describe('ImageComponent', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ImageCacheService, useValue: images }] });
   });
 
-  function create(src: string) {
+  /** The picture's element, once the cache has been asked (it is asked in an idle moment). */
+  async function create(src: string) {
     const fixture = TestBed.createComponent(ImageComponent);
     fixture.componentRef.setInput('src', src);
     fixture.detectChanges();
     const shown = () => (fixture.nativeElement as HTMLElement).querySelector('img')!.getAttribute('src');
+    await settle();
     return { fixture, shown };
   }
 
-  it('shows the error picture at once for an empty src, asking for nothing', () => {
-    const { shown } = create('');
+  it('shows the error picture at once for an empty src, asking for nothing', async () => {
+    const { shown } = await create('');
     expect(shown()).toBe(LOGO_IMAGE);
     expect(images.calls.size).toBe(0);
   });
 
   it('shows the loading picture until the cached picture arrives', async () => {
-    const { fixture, shown } = create('http://pics/a.png');
+    const { fixture, shown } = await create('http://pics/a.png');
     expect(shown()).toBe('../../../assets/loading.svg');
     images.calls.get('http://pics/a.png')!.resolve('data:image/jpeg;base64,QQ==');
     await settle();
@@ -45,7 +47,7 @@ describe('ImageComponent', () => {
 
   it('shows the error picture when the picture cannot be had, and logs why', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { fixture, shown } = create('http://pics/a.png');
+    const { fixture, shown } = await create('http://pics/a.png');
     fixture.componentRef.setInput('errorImage', 'assets/cover.png');
     images.calls.get('http://pics/a.png')!.reject(new Error('offline'));
     await settle();
@@ -55,11 +57,12 @@ describe('ImageComponent', () => {
   });
 
   it('shows the picture of a src set after creation, and never a late answer for an earlier src', async () => {
-    const { fixture, shown } = create('');
+    const { fixture, shown } = await create('');
     fixture.componentRef.setInput('src', 'http://pics/old.png');
     fixture.detectChanges();
     fixture.componentRef.setInput('src', 'http://pics/new.png');
     fixture.detectChanges();
+    await settle();
 
     images.calls.get('http://pics/new.png')!.resolve('data:image/jpeg;base64,TkVX');
     await settle();

@@ -1,4 +1,5 @@
-import { Component, inject, Input, OnChanges, OnInit, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, NgZone, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
+import { whenIdle } from '../idle';
 import { ImageCacheService } from '../services/image-cache.service';
 
 /** Shown while a picture is on its way, and behind a picture that is still drawing. */
@@ -10,16 +11,21 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 
 /**
  * A record's picture, shown from the file cached on the phone (downloaded on
- * first use). Drawing is deferred until the picture comes into view.
+ * first use). Drawing is deferred until the picture comes into view. The cache
+ * is asked in an idle moment, outside Angular's zone: reading, downloading,
+ * encoding and storing pictures never touches the view, and the first screen
+ * paints before any of it runs. A signal tells this view alone when the picture
+ * is there.
  */
 @Component({
   selector: 'app-image',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img
-    [src]="shownImage"
-    [style.background-image]="drawn ? null : loadingBackground"
+    [src]="shownImage()"
+    [style.background-image]="drawn() ? null : loadingBackground"
     loading="lazy"
     alt=""
-    (load)="drawn = true"
+    (load)="drawn.set(true)"
     (error)="onDrawFailed()"
   />`,
   styles: `
@@ -38,22 +44,24 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 })
 export class ImageComponent implements OnInit, OnChanges {
   private readonly images = inject(ImageCacheService);
+  private readonly zone = inject(NgZone);
 
   @Input() src: string | null | undefined = '';
-  @Input() defaultImage = LOADING_IMAGE;
+  @Input() set defaultImage(picture: string) {
+    this.loadingImage.set(picture);
+  }
   @Input() errorImage = LOGO_IMAGE;
 
   /** The data URL (or fallback) to display; empty while the picture is on its way. */
-  cachedImage = '';
-  drawn = false;
-  private drawFailed = false;
+  private readonly cachedImage = signal('');
+  private readonly loadingImage = signal(LOADING_IMAGE);
+  private readonly drawFailed = signal(false);
+  readonly drawn = signal(false);
   /** Counts `src` changes, so a late answer for an earlier `src` is dropped. */
   private requestNumber = 0;
   readonly loadingBackground = `url(${LOADING_IMAGE})`;
 
-  get shownImage(): string {
-    return this.drawFailed ? COVER_IMAGE : this.cachedImage || this.defaultImage;
-  }
+  readonly shownImage = computed(() => (this.drawFailed() ? COVER_IMAGE : this.cachedImage() || this.loadingImage()));
 
   ngOnInit(): void {
     void this.showPicture();
@@ -64,7 +72,7 @@ export class ImageComponent implements OnInit, OnChanges {
   }
 
   onDrawFailed(): void {
-    this.drawFailed = true;
+    this.drawFailed.set(true);
   }
 
   private async showPicture(): Promise<void> {
@@ -75,20 +83,28 @@ export class ImageComponent implements OnInit, OnChanges {
       return;
     }
     const src = this.src;
-    let picture: string;
+    // Shown from outside the zone too: the signal refreshes this picture's view
+    // alone, where a zone turn would check every card of the page again.
+    await this.zone.runOutsideAngular(async () => {
+      const picture = await this.cachedPicture(src);
+      if (request === this.requestNumber) this.show(picture);
+    });
+  }
+
+  private async cachedPicture(src: string): Promise<string> {
+    await whenIdle();
     try {
-      picture = (await this.images.getImage(src)) || src;
+      return (await this.images.getImage(src)) || src;
     } catch (error) {
       console.error('Error fetching cached image:', error);
-      picture = this.errorImage;
+      return this.errorImage;
     }
-    if (request === this.requestNumber) this.show(picture);
   }
 
   private show(picture: string): void {
-    if (picture === this.cachedImage) return;
-    this.cachedImage = picture;
-    this.drawn = false;
-    this.drawFailed = false;
+    if (picture === this.cachedImage()) return;
+    this.cachedImage.set(picture);
+    this.drawn.set(false);
+    this.drawFailed.set(false);
   }
 }

@@ -53,7 +53,15 @@ describe('FunctionsService', () => {
     it('two showLoading calls, even overlapping, create one overlay, and one dismissLoading hides it', async () => {
       await Promise.all([functions.showLoading('first'), functions.showLoading('second')]);
       expect(loading.created).toEqual([
-        { cssClass: 'custom_loading', showBackdrop: true, translucent: true, animated: true, mode: 'ios', message: 'first' },
+        {
+          cssClass: 'custom_loading',
+          showBackdrop: true,
+          translucent: true,
+          animated: true,
+          mode: 'ios',
+          htmlAttributes: { 'aria-label': 'first' },
+          message: 'first',
+        },
       ]);
       await functions.dismissLoading();
       expect([loading.dismissed, functions.isLoading]).toEqual([1, false]);
@@ -66,9 +74,10 @@ describe('FunctionsService', () => {
       expect([loading.created.length, loading.dismissed, functions.isLoading]).toEqual([1, 1, false]);
     });
 
-    it('has no message for an empty text', async () => {
+    it('has no message for an empty text, and is still named for screen readers', async () => {
       await functions.showLoading();
       expect(loading.created[0]).not.toHaveProperty('message');
+      expect(loading.created[0]['htmlAttributes']).toEqual({ 'aria-label': 'جاري التحميل' });
     });
 
     it('dismissLoading with nothing shown, or a dismiss that fails, only clears the flag', async () => {

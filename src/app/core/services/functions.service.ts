@@ -10,6 +10,7 @@ import {
   TEXT_CONFIRM,
   TEXT_CONFIRM_HEADER,
   TEXT_CONFIRM_MESSAGE,
+  TEXT_LOADING,
   TEXT_TOAST_DONE,
   TEXT_TOAST_ERROR,
 } from '../texts';
@@ -71,6 +72,8 @@ export class FunctionsService {
       translucent: true,
       animated: true,
       mode: 'ios',
+      // The overlay is a dialog: screen readers say what it is, message or not.
+      htmlAttributes: { 'aria-label': message || TEXT_LOADING },
       ...(message ? { message } : {}),
     });
     await overlay.present();

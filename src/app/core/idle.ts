@@ -1,0 +1,15 @@
+/** Work the first screen can do without waits this long at most for an idle moment. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Resolves in the browser's next idle period, so that work nobody waits for
+ * (storing pictures, setting up a carousel, the pull-to-refresh control) stays
+ * out of the tasks that paint the first screen. Where there is no idle callback
+ * (a test's DOM, an old web view), in a task of its own.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
