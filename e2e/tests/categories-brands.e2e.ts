@@ -148,7 +148,7 @@ test('scrolling a category of more than 20 asks for skip=1 and appends; a failed
 test('"المزيد" of the best sellers opens the products page with its title and filter, and searches in place', async ({ app, store }) => {
   await startOnHome(app);
   await store.clearRequests();
-  await app.page.locator('app-tab1 app-section-header', { hasText: 'الأكثر مبيعا' }).locator('ion-button.more').click();
+  await app.page.locator('app-tab1 app-section-header', { hasText: 'الأكثر مبيعا' }).locator('button.more').click();
   await app.waitForPath('/products');
   const products = listPage(app, 'app-products');
 
@@ -170,7 +170,7 @@ test('"المزيد" of the best sellers opens the products page with its title 
 test('the brands list opens a brand: its first category chosen, the chevron\'s picker lists all five', async ({ app, store }) => {
   await startOnHome(app);
   await revealHomeRows(app);
-  await app.page.locator('app-tab1 app-section-header', { hasText: 'البراندات' }).locator('ion-button.more').click();
+  await app.page.locator('app-tab1 app-section-header', { hasText: 'البراندات' }).locator('button.more').click();
   await app.waitForPath('/brands');
   const brands = app.page.locator('app-brands');
   await expect.poll(() => brands.locator('.tile').count()).toBe(4);
@@ -224,7 +224,7 @@ test('offline, a category read online shows its cached chips and products', asyn
 
 test('the categories list shows every active category and opens one', async ({ app }) => {
   await startOnHome(app);
-  await app.page.locator('app-tab1 app-section-header', { hasText: 'الأقسام' }).locator('ion-button.more').click();
+  await app.page.locator('app-tab1 app-section-header', { hasText: 'الأقسام' }).locator('button.more').click();
   await app.waitForPath('/categories');
   const categories = app.page.locator('app-categories');
   await expect.poll(() => categories.locator('.tile').count()).toBe(9);
@@ -240,7 +240,7 @@ test('the categories list shows every active category and opens one', async ({ a
 test('on the brand page the chip placeholders stand above the search box, the loaded chips below it', async ({ app, store }) => {
   await startOnHome(app);
   await revealHomeRows(app);
-  await app.page.locator('app-tab1 app-section-header', { hasText: 'البراندات' }).locator('ion-button.more').click();
+  await app.page.locator('app-tab1 app-section-header', { hasText: 'البراندات' }).locator('button.more').click();
   await app.waitForPath('/brands');
   await store.fault({ method: 'GET', path: '/api/brand/category', delayMs: 1500, times: 1 });
   await app.page.locator('app-brands .tile[aria-label="الريف"]').first().click();

@@ -96,7 +96,7 @@ test('an offer card opens the offer page: banner, name, its category chips with 
   await discounts.offerCards.first().waitFor({ state: 'visible' });
   await store.clearRequests();
 
-  await discounts.offerCards.first().locator('ion-button.open-offer').click();
+  await discounts.offerCards.first().locator('button.open-offer').click();
   await app.waitForPath('/offer');
   const offer = app.page.locator('app-offer');
   await expect.poll(() => offer.locator('app-page-header ion-title').innerText()).toBe(SUMMER_OFFER.name);

@@ -17,7 +17,7 @@ function favouritesTab(app: AppSession) {
     heading: async () => `${await tab.locator('.heading h1').innerText()} ${await tab.locator('.heading .count').innerText()}`,
     names: () => tab.locator('.favourite .name').allInnerTexts(),
     price: (name: string) => row(name).locator('.price').innerText(),
-    button: (name: string) => row(name).locator('app-cart-state-button ion-button').innerText(),
+    button: (name: string) => row(name).locator('app-cart-state-button button').innerText(),
     remove: (name: string) => row(name).locator('ion-button.remove').click(),
     open: (name: string) => row(name).locator('.name').click(),
     emptyText: tab.locator('.empty-view p'),

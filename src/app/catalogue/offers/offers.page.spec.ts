@@ -55,7 +55,7 @@ describe('OffersPage (offers list)', () => {
     expect(placeholders()).toBe(0);
     expect(cards()).toBe(2);
 
-    element().querySelectorAll<HTMLElement>('app-offer-card ion-button')[1].click();
+    element().querySelectorAll<HTMLElement>('app-offer-card button')[1].click();
     expect(TestBed.inject(FakeNavController).navigations).toEqual([{ direction: 'forward', url: '/offer' }]);
     expect(TestBed.inject(DataService).params).toEqual({ offer: page.offers[1] });
   });

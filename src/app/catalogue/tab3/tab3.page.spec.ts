@@ -205,7 +205,7 @@ describe('Tab3Page (discounts tab)', () => {
 
     switchTo(OFFERS);
     await answer(OFFERS_PATH, [offer('o1')]);
-    element().querySelector<HTMLElement>('app-offer-card ion-button')!.click();
+    element().querySelector<HTMLElement>('app-offer-card button')!.click();
     expect(nav.lastUrl).toBe('/offer');
     expect(data.params).toEqual({ offer: page.offers[0] });
   });

@@ -58,7 +58,7 @@ describe('Tab4Page (favourites tab)', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const rows = () => [...element().querySelectorAll<HTMLElement>('.favourite')];
   const row = (name: string) => rows().find((candidate) => candidate.querySelector('.name')!.textContent!.includes(name))!;
-  const buttonOf = (name: string) => row(name).querySelector<HTMLElement>('app-cart-state-button ion-button')!;
+  const buttonOf = (name: string) => row(name).querySelector<HTMLElement>('app-cart-state-button button')!;
   const heading = () =>
     [...element().querySelectorAll('.heading h1, .heading .count')].map((part) => part.textContent!.trim()).join(' ');
   const emptyText = () => element().querySelector('.empty-view')?.textContent?.trim() ?? null;
@@ -95,7 +95,7 @@ describe('Tab4Page (favourites tab)', () => {
     expect(favorites.favorites[1].QTY).toBe(3);
     expect(buttonOf('extras').textContent!.trim()).toBe('أضف للسلة');
     expect(buttonOf('sold-out').textContent!.trim()).toBe('نفذت الكمية');
-    expect(buttonOf('sold-out').hasAttribute('disabled')).toBe(true);
+    expect(buttonOf('sold-out').getAttribute('aria-disabled')).toBe('true');
   });
 
   it.each(['app-image', '.name', '.price', 'app-cart-state-button'])(
