@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { Category, CategoryParams } from '../../core/models';
 import { TileGridComponent } from '../../core/tile-grid/tile-grid.component';
 import { PendingLoadEvent } from '../list-state';

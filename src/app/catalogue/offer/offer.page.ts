@@ -4,11 +4,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { Category, Offer, OfferParams } from '../../core/models';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { ChipProductListPage, ChipRules } from '../paged-product-list';
 import { recordsOf } from '../paging';
@@ -24,7 +24,7 @@ import { ProductGridComponent } from '../product-grid/product-grid.component';
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
   imports: [
-    SharedComponentsModule,
+    CataloguePiecesModule,
     PageHeaderComponent,
     ChipRowComponent,
     ProductGridComponent,

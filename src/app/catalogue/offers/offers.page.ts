@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Offer, OfferParams } from '../../core/models';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PendingLoadEvent } from '../list-state';
 import { ACTIVE_OFFERS_API } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';

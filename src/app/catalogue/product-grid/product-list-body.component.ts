@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import type { PagedProductListPage } from '../paged-product-list';
 import { ProductGridComponent } from './product-grid.component';
 

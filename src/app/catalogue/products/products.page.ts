@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ProductsParams } from '../../core/models';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { PagedProductListPage } from '../paged-product-list';
 import { SearchBoxComponent } from '../search-box/search-box.component';

@@ -6,9 +6,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Product, SearchParams } from '../../core/models';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PagedProductListPage } from '../paged-product-list';
 import { SearchBoxComponent } from '../search-box/search-box.component';
@@ -31,7 +31,7 @@ export function searchTextQuery(text: string): string {
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
-    SharedComponentsModule,
+    CataloguePiecesModule,
     PageHeaderComponent,
     ListNoticeComponent,
     SearchBoxComponent,

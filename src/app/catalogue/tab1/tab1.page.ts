@@ -27,7 +27,7 @@ import { ExternalBrowser } from '../../core/platform/external-browser';
 import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import {
   TEXT_BEST_SELLERS,
   TEXT_DISCOUNTED_PRODUCTS,
@@ -61,7 +61,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   imports: [
-    SharedComponentsModule,
+    CataloguePiecesModule,
     NgTemplateOutlet,
     SectionHeaderComponent,
     IonHeader,

@@ -7,10 +7,10 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Category, Offer, OfferParams, SearchParams } from '../../core/models';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
 import { completeLoadEvent, PendingLoadEvent } from '../list-state';
@@ -33,7 +33,7 @@ export const OFFERS = 2;
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   imports: [
-    SharedComponentsModule,
+    CataloguePiecesModule,
     ChipRowComponent,
     ProductListBodyComponent,
     ListNoticeComponent,

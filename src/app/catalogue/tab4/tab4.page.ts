@@ -10,7 +10,7 @@ import { RefreshKind } from '../../core/enums';
 import { Product, ProductParams } from '../../core/models';
 import { formatAmount } from '../../core/rules/money';
 import { RefreshService } from '../../core/services/refresh.service';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { ProductListPage } from '../list-state';
 import { priceLine } from '../product-card/product-card.component';
 
@@ -23,7 +23,7 @@ import { priceLine } from '../product-card/product-card.component';
   selector: 'app-tab4',
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
-  imports: [SharedComponentsModule, IonHeader, IonContent, IonButton, IonIcon],
+  imports: [CataloguePiecesModule, IonHeader, IonContent, IonButton, IonIcon],
 })
 export class Tab4Page extends ProductListPage implements OnInit {
   private readonly refreshBus = inject(RefreshService);

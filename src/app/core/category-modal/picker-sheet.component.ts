@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ListNoticeComponent } from '../../catalogue/list-notice/list-notice.component';
+import { ListNoticeComponent } from '../list-notice/list-notice.component';
 import { Category } from '../models';
 import { TileGridComponent } from '../tile-grid/tile-grid.component';
 

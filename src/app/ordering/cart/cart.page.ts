@@ -25,7 +25,7 @@ import { isIdPresent } from '../../core/rules/line-identity';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
 import {
   TEXT_NO,
   TEXT_REMOVE_ALL_QUESTION,
@@ -55,7 +55,7 @@ export function showChoicePictures(lines: readonly CartItem[]): void {
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [SharedComponentsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [CataloguePiecesModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
 })
 export class CartPage {
   private readonly cart = inject(CartService);

@@ -69,7 +69,7 @@ import { serverMessage } from '../../core/services/api-error';
 import { DeepLinkService } from '../../core/services/deep-link.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
-import { SharedComponentsModule } from '../../core/shared-components.module';
+import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
 import { percentBadge } from '../../core/tabs/percent-badge.icon';
 import { TEXT_ADD_TO_CART, TEXT_SOLD_OUT } from '../../core/texts';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
@@ -105,7 +105,7 @@ function idOf(value: unknown): string {
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
   imports: [
-    SharedComponentsModule,
+    CataloguePiecesModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,0 +1,26 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ImageComponent } from '../core/image/image.component';
+import { PricePipe } from '../core/pipes/price.pipe';
+import { OfferCardComponent } from './offer-card/offer-card.component';
+import { CartStateButtonComponent } from './product-card/cart-state-button.component';
+import { ProductCardComponent } from './product-card/product-card.component';
+import { SearchLauncherComponent } from './search-launcher/search-launcher.component';
+import { TabHeaderBarComponent } from './tab-header-bar/tab-header-bar.component';
+
+const CATALOGUE_PIECES = [
+  ImageComponent,
+  ProductCardComponent,
+  CartStateButtonComponent,
+  OfferCardComponent,
+  TabHeaderBarComponent,
+  SearchLauncherComponent,
+  PricePipe,
+];
+
+/** What pages that list records import: the image element, the product and offer cards, the tab header, the search launcher. */
+@NgModule({
+  imports: [CommonModule, ...CATALOGUE_PIECES],
+  exports: [CommonModule, ...CATALOGUE_PIECES],
+})
+export class CataloguePiecesModule {}
