@@ -256,7 +256,7 @@ export class ProductDetailsPage extends ProductListPage implements Configuration
   }
 
   ionViewWillLeave(): void {
-    this.cartSubscriber?.unsubscribe();
+    this.stopWatchingCart();
     this.clearProduct();
   }
 
