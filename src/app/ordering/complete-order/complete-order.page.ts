@@ -281,7 +281,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     this.left = true;
   }
 
-  /** The order request on the figures as they stand: work them out again first. */
+  /** The order request on the figures as last worked out by `setFinalPrice`. */
   orderRequest(): OrderRequest {
     return buildOrderRequest({
       form: this.form.getRawValue(),
@@ -339,7 +339,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
    * Any 2xx answer means the order was taken, whatever its body.
    */
   async postOrder(): Promise<void> {
-    // The re-check may have changed the cart: the figures follow it before the body is built.
+    // The figures follow the cart as the re-check left it before the body is built on them.
     this.setFinalPrice();
     const body = this.orderRequest();
     if (!isSendable(body)) {
@@ -358,6 +358,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     await this.endOrder();
   }
 
+  /** Whether the server took the order (any 2xx answer, even one whose body could not be read), and else why not. */
   private async sendOrder(body: OrderRequest): Promise<{ placed: boolean; failure?: unknown }> {
     const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
     try {
