@@ -1,4 +1,10 @@
-import { ListViewState } from './list-state';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CartItem, Product } from '../core/models';
+import { CartService } from '../core/services/cart.service';
+import { provideCoreTesting } from '../core/testing/core-testing';
+import { settle } from '../core/testing/settle';
+import { ListViewState, ProductListPage } from './list-state';
 
 class ListPage extends ListViewState {
   constructor(protected readonly placeholdersOnReset: boolean) {
@@ -31,5 +37,46 @@ describe('list view states', () => {
     page.showErrorView();
     page.showLoadingView();
     expect(flags(page)).toEqual(expected);
+  });
+});
+
+@Component({ template: '' })
+class CountingPage extends ProductListPage {
+  protected readonly placeholdersOnReset = false;
+  changes = 0;
+
+  protected shownProducts(): Product[] {
+    return [];
+  }
+
+  protected override onCartCountChange(): void {
+    this.changes++;
+  }
+}
+
+describe('following the cart count', () => {
+  it('follows while watched, catches up on the next watch, and stops for good with the page', async () => {
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    const cart = TestBed.inject(CartService);
+    const fixture = TestBed.createComponent(CountingPage);
+    const page = fixture.componentInstance;
+    const addLine = async (_id: string) => {
+      await cart.updateCart({ _id, name: _id, price: 1, finalPrice: 1, QTY: 1 } as CartItem);
+      await settle();
+    };
+
+    page.watchCart();
+    await addLine('p1');
+    expect([page.changes, page.cartCount]).toEqual([1, 1]);
+
+    page.stopWatchingCart();
+    await addLine('p2');
+    expect([page.changes, page.cartCount]).toEqual([1, 1]);
+    page.watchCart();
+    expect([page.changes, page.cartCount]).toEqual([2, 2]);
+
+    fixture.destroy();
+    await addLine('p3');
+    expect([page.changes, page.cartCount]).toEqual([2, 2]);
   });
 });

@@ -1,6 +1,7 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { EMPTY, Subject, switchMap } from 'rxjs';
 import { AppSettings, Product, ProductParams } from '../core/models';
 import { hasAdditions } from '../core/rules/line-identity';
 import { CartService } from '../core/services/cart.service';
@@ -61,7 +62,7 @@ export abstract class ListViewState {
  * the cards' taps. Subclasses say which products they show.
  */
 @Directive()
-export abstract class ProductListPage extends ListViewState implements OnDestroy {
+export abstract class ProductListPage extends ListViewState {
   protected readonly data = inject(DataService);
   protected readonly cart = inject(CartService);
   protected readonly favorite = inject(FavoriteService);
@@ -69,21 +70,40 @@ export abstract class ProductListPage extends ListViewState implements OnDestroy
 
   /** The last cart line count seen; the header badge shows it. */
   cartCount = 0;
-  cartSubscriber?: Subscription;
   /** The page's copy of the store settings; the cards read `currency` and `balance` from it. */
   setting: AppSettings = this.data.settings;
 
   /** Every product on the page, whichever list holds it. */
   protected abstract shownProducts(): Product[];
 
-  /** Follows the cart count; each count that differs from the last one seen runs `onCartCountChange`. */
+  /** True starts following the cart count afresh, false stops; the page's end stops it for good. */
+  private readonly cartWatch = new Subject<boolean>();
+
+  constructor() {
+    super();
+    this.cartWatch
+      .pipe(
+        switchMap((watching) => (watching ? this.cart.cartCount : EMPTY)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((count) => {
+        if (count === this.cartCount) return;
+        this.onCartCountChange();
+        this.cartCount = count;
+      });
+  }
+
+  /**
+   * Follows the cart count from now on, starting with the current one; each count
+   * that differs from the last one seen runs `onCartCountChange`.
+   */
   watchCart(): void {
-    this.cartSubscriber?.unsubscribe();
-    this.cartSubscriber = this.cart.cartCount.subscribe((count) => {
-      if (count === this.cartCount) return;
-      this.onCartCountChange();
-      this.cartCount = count;
-    });
+    this.cartWatch.next(true);
+  }
+
+  /** Stops following the cart count until the next `watchCart`. */
+  stopWatchingCart(): void {
+    this.cartWatch.next(false);
   }
 
   /** Marks the products again: a plain product may have entered or left the cart. */
@@ -127,9 +147,5 @@ export abstract class ProductListPage extends ListViewState implements OnDestroy
   /** The identity of a record in its list. */
   trackFun(record: { _id: string }): string {
     return record._id;
-  }
-
-  ngOnDestroy(): void {
-    this.cartSubscriber?.unsubscribe();
   }
 }

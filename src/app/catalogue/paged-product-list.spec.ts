@@ -213,7 +213,7 @@ describe('paged product lists with chips', () => {
   it('marks favourites and cart state as pages arrive, and again when the cart count or the page entry says so', async () => {
     TestBed.inject(FavoriteService).favorites = [product('p1')];
     const cart = TestBed.inject(CartService);
-    cart.cart = [{ ...product('p2'), QTY: 3 } as CartItem];
+    cart.setLinesForTesting([{ ...product('p2'), QTY: 3 } as CartItem]);
     page.watchCart();
     const withAdditions = product('p3', { additions: [{ _id: 'a', name: 'حجم', price: 0, subAdditions: [] }] });
     await startWith(BRAND, [], [product('p1'), product('p2'), withAdditions]);

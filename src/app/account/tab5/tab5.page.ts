@@ -1,4 +1,5 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +23,7 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
 import { User } from '../../core/models';
 import { serverMessage } from '../../core/services/api-error';
@@ -68,7 +69,7 @@ export function passwordChangeOf(values: unknown): PasswordChange | null {
   styleUrl: './tab5.page.scss',
   imports: [TabHeaderBarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonPopover],
 })
-export class Tab5Page implements OnInit, OnDestroy {
+export class Tab5Page implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
@@ -76,6 +77,7 @@ export class Tab5Page implements OnInit, OnDestroy {
   private readonly functions = inject(FunctionsService);
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
   user: User | null = this.data.user;
@@ -83,8 +85,6 @@ export class Tab5Page implements OnInit, OnDestroy {
   isOpen = false;
   /** The tap that opened the menu: the menu is anchored at its button. */
   menuEvent?: Event;
-  cartSubscriber?: Subscription;
-  userSubscriber?: Subscription;
   /** One password change or deletion at a time. */
   private readonly accountAction = new SingleFlight();
 
@@ -109,17 +109,12 @@ export class Tab5Page implements OnInit, OnDestroy {
     this.user = this.data.user;
   }
 
-  ngOnDestroy(): void {
-    this.cartSubscriber?.unsubscribe();
-    this.userSubscriber?.unsubscribe();
-  }
-
   watchCart(): void {
-    this.cartSubscriber = this.cart.cartCount.subscribe((count) => (this.cartCount = count));
+    this.cart.cartCount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((count) => (this.cartCount = count));
   }
 
   watchUser(): void {
-    this.userSubscriber = this.refreshBus.refresh.subscribe((key) => {
+    this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
       if (key === PROFILE_REFRESH_KEY) this.user = this.data.user;
     });
   }

@@ -81,10 +81,10 @@ describe('Tab1Page (home tab)', () => {
   it('asks for "/home?skip=0" on each entry and shows the sections with their marks', async () => {
     const favorite = plain('fav');
     TestBed.inject(FavoriteService).favorites = [favorite];
-    TestBed.inject(CartService).cart = [
+    TestBed.inject(CartService).setLinesForTesting([
       { ...plain('in-cart'), QTY: 2 } as CartItem,
       { ...withAdditions('extras'), QTY: 1 } as CartItem,
-    ];
+    ]);
 
     await enterWith({
       bestSeller: [plain('fav'), plain('in-cart')],

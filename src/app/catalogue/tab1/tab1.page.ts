@@ -1,10 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, NgZone, OnInit, ViewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { Subscription } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { RefreshKind } from '../../core/enums';
 import { IconComponent } from '../../core/icon/icon.component';
@@ -73,11 +73,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   // The banner carousel is a custom element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class Tab1Page extends ProductListPage implements OnInit {
+export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private readonly functions = inject(FunctionsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly browser = inject(ExternalBrowser);
   private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly placeholdersOnReset = true;
   readonly api = HOME_API;
@@ -97,7 +98,6 @@ export class Tab1Page extends ProductListPage implements OnInit {
 
   /** The running slide timer. */
   interval?: ReturnType<typeof setInterval>;
-  favoriteSubscriber?: Subscription;
   private readyTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private carousel?: SwiperContainer;
@@ -139,10 +139,8 @@ export class Tab1Page extends ProductListPage implements OnInit {
     this.setting = this.data.settings;
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     this.destroyed = true;
-    this.favoriteSubscriber?.unsubscribe();
     clearTimeout(this.readyTimer);
     this.stopSlideTimer();
   }
@@ -246,7 +244,7 @@ export class Tab1Page extends ProductListPage implements OnInit {
 
   /** Hearts follow favourite changes made anywhere in the app. */
   watchFavorite(): void {
-    this.favoriteSubscriber = this.refreshBus.refresh.subscribe((key) => {
+    this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
       if (key === RefreshKind.FAVORITE) this.checkFav();
     });
   }

@@ -78,7 +78,7 @@ describe('Tab4Page (favourites tab)', () => {
       plain('sold-out', { totalBalance: 0, finalPrice: 12500 }),
       plain('missing-price', { finalPrice: undefined as unknown as number }),
     ];
-    cart.cart = [{ ...plain('in-cart'), QTY: 2 } as CartItem, { ...withAdditions('extras'), QTY: 1 } as CartItem];
+    cart.setLinesForTesting([{ ...plain('in-cart'), QTY: 2 } as CartItem, { ...withAdditions('extras'), QTY: 1 } as CartItem]);
     open();
 
     expect(page.products).toBe(favorites.favorites);
@@ -150,7 +150,7 @@ describe('Tab4Page (favourites tab)', () => {
     await settle();
     expect(record.QTY).toBe(2);
 
-    cart.cart = [{ ...plain('p1'), QTY: 5 } as CartItem];
+    cart.setLinesForTesting([{ ...plain('p1'), QTY: 5 } as CartItem]);
     expect(record.QTY).toBe(2);
     page.ionViewWillEnter();
     expect(record.QTY).toBe(5);

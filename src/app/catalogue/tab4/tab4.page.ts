@@ -1,11 +1,11 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { RefreshKind } from '../../core/enums';
 import { Product, ProductParams } from '../../core/models';
 import { formatAmount } from '../../core/rules/money';
@@ -33,7 +33,7 @@ export class Tab4Page extends ProductListPage implements OnInit {
 
   /** The favourites list of the store itself, not a copy. */
   products: Product[] = [];
-  favoriteSubscriber?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     super();
@@ -42,7 +42,7 @@ export class Tab4Page extends ProductListPage implements OnInit {
 
   ngOnInit(): void {
     // The bus replays its last key: a heart tapped before the tab was first opened only re-reads the list.
-    this.favoriteSubscriber = this.refreshBus.refresh.subscribe((key) => {
+    this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
       if (key === RefreshKind.FAVORITE) this.reloadFav();
     });
     this.watchCart();
@@ -51,11 +51,6 @@ export class Tab4Page extends ProductListPage implements OnInit {
   ionViewWillEnter(): void {
     this.reloadFav();
     this.checkCart();
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.favoriteSubscriber?.unsubscribe();
   }
 
   protected shownProducts(): Product[] {

@@ -30,11 +30,16 @@ export class CartService {
   private readonly lineKeys = new rules.LineKeys();
 
   /** The lines in the order they were added; replaced by a new list whenever lines leave. */
-  cart: CartItem[] = [];
+  private lines: CartItem[] = [];
   /** Stock limits on. */
   balance = this.data.settings.balance;
   /** The stored cart has been read in; until then a save reads it first, so it never writes over it. */
   private loaded = false;
+
+  /** The lines, to read: every change goes through this store's methods. */
+  get cart(): CartItem[] {
+    return this.lines;
+  }
 
   /** The number of lines; a new subscriber first gets the current number, then one per save. */
   get cartCount(): Observable<number> {
@@ -43,7 +48,7 @@ export class CartService {
 
   /** The amount of the whole cart, additions included; not rounded. */
   get total(): number {
-    return rules.cartTotal(this.cart);
+    return rules.cartTotal(this.lines);
   }
 
   /** Copies the settings' `balance` (stock limits on) into the store. */
@@ -58,14 +63,14 @@ export class CartService {
     } catch {
       // Nothing read, so nothing replaced: a later save tries the read again.
     }
-    this.count.next(this.cart.length);
+    this.count.next(this.lines.length);
   }
 
   /** The stored lines become the cart; on the first read, lines put in before it (a page quicker than start-up) stay. */
   private takeStored(stored: unknown): void {
     const lines: CartItem[] = Array.isArray(stored) ? stored.filter((line) => line && typeof line === 'object') : [];
-    const putInBefore = this.loaded ? [] : this.cart;
-    this.cart = [...lines.filter((line) => !findLine(putInBefore, line)), ...putInBefore];
+    const putInBefore = this.loaded ? [] : this.lines;
+    this.lines = [...lines.filter((line) => !findLine(putInBefore, line)), ...putInBefore];
     this.loaded = true;
   }
 
@@ -74,29 +79,29 @@ export class CartService {
     if (hasAdditions(record)) {
       return this.updateItemWithAdditions(record);
     }
-    this.cart = rules.putPlainLine(this.cart, record);
+    this.lines = rules.putPlainLine(this.lines, record);
     void this.save();
   }
 
   /** The with-additions branch of `updateCart`, by `productId`. */
   async updateItemWithAdditions(record: CartItem): Promise<void> {
-    this.cart = rules.putLineWithAdditions(this.cart, record);
+    this.lines = rules.putLineWithAdditions(this.lines, record);
     await this.save();
   }
 
   /** A new line key for a product with additions: never one this cart holds or was given before. */
   newLineKey(): number {
-    return this.lineKeys.next(this.cart);
+    return this.lineKeys.next(this.lines);
   }
 
   /** Sets the record's `QTY` to its plain line's quantity, 0 without a line; no cap. */
   getItemCart(record: Product): void {
-    record.QTY = findPlainLine(this.cart, record)?.QTY ?? 0;
+    record.QTY = findPlainLine(this.lines, record)?.QTY ?? 0;
   }
 
   /** Copies the state of the line with the record's `productId` onto the record. */
   getItemCartWithAdditions(record: CartItem): void {
-    const line = this.cart.find((item) => item === record || sameId(item.productId, record.productId));
+    const line = this.lines.find((item) => item === record || sameId(item.productId, record.productId));
     if (!line) {
       record.QTY = 0;
       record.selectedItems = [];
@@ -117,51 +122,56 @@ export class CartService {
 
   /** Units of all lines of the product. */
   getItemWithAdditionsBalance(product: Product): number {
-    return stock.getItemWithAdditionsBalance(this.cart, product);
+    return stock.getItemWithAdditionsBalance(this.lines, product);
   }
 
   /** Units of the product's lines that draw on its own stock. */
   getItemWithPureAdditionsBalance(product: Product): number {
-    return stock.getItemWithPureAdditionsBalance(this.cart, product);
+    return stock.getItemWithPureAdditionsBalance(this.lines, product);
   }
 
   /** Units of the product's lines that draw on the addition's stock. */
   getItemWithAdditionsBalanceByAddition(product: Product, addition: Addition): number {
-    return stock.getItemWithAdditionsBalanceByAddition(this.cart, product, addition);
+    return stock.getItemWithAdditionsBalanceByAddition(this.lines, product, addition);
   }
 
   /** Units of the product's lines that draw on the sub-addition's stock. */
   getItemWithAdditionsBalanceBySubAddition(product: Product, subAddition: SubAddition): number {
-    return stock.getItemWithAdditionsBalanceBySubAddition(this.cart, product, subAddition);
+    return stock.getItemWithAdditionsBalanceBySubAddition(this.lines, product, subAddition);
   }
 
   /** Takes `-delta` units off the product's pure lines, in cart order. */
   async updateProducePure(product: Product, delta: number): Promise<void> {
-    this.cart = rules.updateProducePure(this.cart, product, delta);
+    this.lines = rules.updateProducePure(this.lines, product, delta);
     await this.save();
   }
 
   /** Takes `-delta` units off the product's lines of the addition, in cart order. */
   async updateProduceAddition(product: Product, addition: Addition, delta: number): Promise<void> {
-    this.cart = rules.updateProduceAddition(this.cart, product, addition, delta);
+    this.lines = rules.updateProduceAddition(this.lines, product, addition, delta);
     await this.save();
   }
 
   /** Takes `-delta` units off the product's lines of the sub-addition, in cart order. */
   async updateProduceSubAddition(product: Product, subAddition: SubAddition, delta: number): Promise<void> {
-    this.cart = rules.updateProduceSubAddition(this.cart, product, subAddition, delta);
+    this.lines = rules.updateProduceSubAddition(this.lines, product, subAddition, delta);
     await this.save();
   }
 
   /** Removes the record's line (by `productId` with additions, else by `_id`). */
   async deleteProduce(record: Product): Promise<void> {
-    this.cart = rules.removeLine(this.cart, record);
+    this.lines = rules.removeLine(this.lines, record);
     await this.save();
+  }
+
+  /** For tests: the cart holds exactly `lines`, neither saved nor announced. */
+  setLinesForTesting(lines: CartItem[]): void {
+    this.lines = lines;
   }
 
   /** Empties the cart. */
   async clearCart(): Promise<void> {
-    this.cart = [];
+    this.lines = [];
     await this.save();
   }
 
@@ -175,8 +185,8 @@ export class CartService {
     try {
       await this.functions.showLoading();
       const answer = await this.requestBalances();
-      return applyBalanceAnswer(this.cart, answer, this.balance, (lines) => {
-        this.cart = lines;
+      return applyBalanceAnswer(this.lines, answer, this.balance, (lines) => {
+        this.lines = lines;
         void this.save();
       }).messages;
     } catch {
@@ -199,18 +209,18 @@ export class CartService {
   }
 
   private requestBalances(): Promise<BalanceGroupAnswer | null> {
-    return firstValueFrom(this.data.postData<BalanceGroupAnswer | null>(BALANCE_GROUP_PATH, balanceGroupRequest(this.cart)));
+    return firstValueFrom(this.data.postData<BalanceGroupAnswer | null>(BALANCE_GROUP_PATH, balanceGroupRequest(this.lines)));
   }
 
   private async save(): Promise<void> {
     try {
       if (!this.loaded) this.takeStored(await this.store.get(CART_KEY));
-      await this.store.set(CART_KEY, this.cart);
+      await this.store.set(CART_KEY, this.lines);
     } catch {
       // Not repeated: the list in memory keeps the change, and no count is announced.
       // A store that could not be read is not written either, so its cart survives.
       return;
     }
-    this.count.next(this.cart.length);
+    this.count.next(this.lines.length);
   }
 }

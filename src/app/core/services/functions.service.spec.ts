@@ -90,6 +90,19 @@ describe('FunctionsService', () => {
       await functions.showLoading();
       expect(loading.created).toHaveLength(2);
     });
+
+    it.each<[string, () => Promise<string>, string]>([
+      ['answers', async () => 'done', 'done'],
+      ['fails', async () => Promise.reject(new Error('offline')), 'offline'],
+    ])('whileLoading shows the overlay for work that %s and always takes it away', async (_, work, outcome) => {
+      let shownDuringWork = false;
+      const run = functions.whileLoading(async () => {
+        shownDuringWork = functions.isLoading && loading.created.length === 1;
+        return work();
+      });
+      expect(await run.then(String, (failure: Error) => failure.message)).toBe(outcome);
+      expect([shownDuringWork, loading.dismissed, functions.isLoading]).toEqual([true, 1, false]);
+    });
   });
 
   it.each([

@@ -16,6 +16,19 @@ import {
 } from '../texts';
 import { bottomBarOnScreen } from './toast-anchor';
 
+/** Runs `work` between `showLoading` and a `dismissLoading` that follows however the work ends. */
+export async function behindOverlay<T>(
+  overlay: Pick<FunctionsService, 'showLoading' | 'dismissLoading'>,
+  work: () => Promise<T>,
+): Promise<T> {
+  try {
+    await overlay.showLoading();
+    return await work();
+  } finally {
+    await overlay.dismissLoading();
+  }
+}
+
 /** User feedback: loading overlay, toasts, confirmation, status bar. */
 @Injectable({ providedIn: 'root' })
 export class FunctionsService {
@@ -62,6 +75,11 @@ export class FunctionsService {
     } catch {
       // The overlay is already gone, or never came up.
     }
+  }
+
+  /** Runs `work` behind the loading overlay, which goes however the work ends. */
+  whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    return behindOverlay(this, work);
   }
 
   private async presentLoading(message: string): Promise<HTMLIonLoadingElement> {

@@ -1,4 +1,4 @@
-import { FunctionsService } from '../services/functions.service';
+import { behindOverlay, FunctionsService } from '../services/functions.service';
 import { StatusBarStyle } from '../platform/status-bar';
 
 export interface ShownToast {
@@ -29,6 +29,10 @@ export class FakeFunctionsService implements Pick<FunctionsService, keyof Functi
   async dismissLoading(): Promise<void> {
     if (this.isLoading) this.dismissed++;
     this.isLoading = false;
+  }
+
+  whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    return behindOverlay(this, work);
   }
 
   async presentToast(message?: string, error = true): Promise<void> {

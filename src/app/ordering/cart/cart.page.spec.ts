@@ -39,7 +39,7 @@ describe('CartPage', () => {
   });
 
   async function enter(lines: CartItem[], messages: string[] = []): Promise<CartPage> {
-    cart.cart = lines;
+    cart.setLinesForTesting(lines);
     vi.spyOn(cart, 'checkBalance').mockResolvedValue(messages);
     vi.spyOn(cart, 'showAlert').mockResolvedValue();
     const page = TestBed.createComponent(CartPage).componentInstance;
@@ -125,7 +125,7 @@ describe('CartPage', () => {
       line({ _id: 'p2', price: 100, finalPrice: 62.5, QTY: 1, productId: 3, additions: [tick()], selectedAdditions: [tick({ price: 0.5 })] }),
     ]);
     expect(page.figures).toEqual({ orders: 2100, discount: 237.5, total: 1863 });
-    cart.cart = [line({ price: 260.5, finalPrice: 260.5 })];
+    cart.setLinesForTesting([line({ price: 260.5, finalPrice: 260.5 })]);
     page.products = cart.cart;
     expect(page.figures.total).toBe(260);
   });

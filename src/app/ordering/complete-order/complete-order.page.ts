@@ -202,37 +202,40 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   async getBranchDiscount(): Promise<void> {
     const request = ++this.discountRequest;
     const branch = this.form.controls.branch.value;
-    await this.functions.showLoading();
-    let records: BranchDiscount[] = [];
-    try {
-      records = asList(await firstValueFrom(this.data.getData<BranchDiscount[]>(branchDiscountPath(branch))));
-    } catch {
-      // A branch whose discounts cannot be read carries none.
-    } finally {
-      await this.functions.dismissLoading();
-    }
+    const records = await this.functions.whileLoading(() => this.readBranchDiscounts(branch));
     if (request !== this.discountRequest) return;
     this.branchesDiscount = records;
     this.setFinalPrice();
   }
 
+  /** A branch whose discounts cannot be read carries none. */
+  private async readBranchDiscounts(branch: string | null): Promise<BranchDiscount[]> {
+    try {
+      return asList(await firstValueFrom(this.data.getData<BranchDiscount[]>(branchDiscountPath(branch))));
+    } catch {
+      return [];
+    }
+  }
+
   async sendCoupon(): Promise<void> {
     const code = this.form.controls.coupon.value;
     if (!code) return;
-    await this.functions.showLoading();
-    let found: Coupon[];
-    try {
-      found = asList(await firstValueFrom(this.data.getData<Coupon[]>(couponPath(code))));
-    } catch {
-      // The coupon held before stays in force.
-      return;
-    } finally {
-      await this.functions.dismissLoading();
-    }
+    const found = await this.functions.whileLoading(() => this.lookUpCoupon(code));
+    // A failed lookup leaves the coupon held before in force.
+    if (!found) return;
     this.coupon = found[0] ?? {};
     this.setFinalPrice();
     if (found.length > 0) void this.functions.presentToast(TEXT_COUPON_APPLIED, false);
     else void this.functions.presentToast(TEXT_COUPON_NOT_FOUND);
+  }
+
+  /** The coupons of that code; null when the lookup failed. */
+  private async lookUpCoupon(code: string): Promise<Coupon[] | null> {
+    try {
+      return asList(await firstValueFrom(this.data.getData<Coupon[]>(couponPath(code))));
+    } catch {
+      return null;
+    }
   }
 
   async selectDate(): Promise<void> {
@@ -278,9 +281,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     this.left = true;
   }
 
-  /** The order request, built afresh on the current figures. */
-  get body(): OrderRequest {
-    this.setFinalPrice();
+  /** The order request on the figures as last worked out by `setFinalPrice`. */
+  orderRequest(): OrderRequest {
     return buildOrderRequest({
       form: this.form.getRawValue(),
       location: this.location,
@@ -337,31 +339,34 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
    * Any 2xx answer means the order was taken, whatever its body.
    */
   async postOrder(): Promise<void> {
-    const body = this.body;
+    // The figures follow the cart as the re-check left it before the body is built on them.
+    this.setFinalPrice();
+    const body = this.orderRequest();
     if (!isSendable(body)) {
       void this.functions.presentToast(TEXT_SEND_FAILED);
       return;
     }
-    const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
-    await this.functions.showLoading();
-    let placed = true;
-    let failure: unknown;
-    try {
-      await firstValueFrom(this.data.postData(ORDER_PATH, body, { headers }), { defaultValue: null });
-    } catch (caught) {
-      placed = isAcceptedAnyway(caught);
-      failure = caught;
-    }
-    await this.functions.dismissLoading();
+    const sent = await this.functions.whileLoading(() => this.sendOrder(body));
     // Left meanwhile: the attempt keeps its key, so a retry of this cart cannot place it twice.
     if (this.left) return;
-    if (!placed) {
-      void this.functions.presentToast(serverMessage(failure) ?? TEXT_SEND_FAILED);
+    if (!sent.placed) {
+      void this.functions.presentToast(serverMessage(sent.failure) ?? TEXT_SEND_FAILED);
       return;
     }
     this.attempts.placed();
     void this.functions.presentToast(TEXT_ORDER_SENT, false);
     await this.endOrder();
+  }
+
+  /** Whether the server took the order (any 2xx answer, even one whose body could not be read), and else why not. */
+  private async sendOrder(body: OrderRequest): Promise<{ placed: boolean; failure?: unknown }> {
+    const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
+    try {
+      await firstValueFrom(this.data.postData(ORDER_PATH, body, { headers }), { defaultValue: null });
+      return { placed: true };
+    } catch (failure) {
+      return { placed: isAcceptedAnyway(failure), failure };
+    }
   }
 
   async endOrder(): Promise<void> {

@@ -124,9 +124,9 @@ describe('ProductDetailsPage', () => {
     const page = await open(product({ balance }));
     expect({
       QTY: page.product.QTY,
-      inCart: page.inCart,
+      inCart: page.configuration.inCart,
       line: cart.cart[0]?.QTY,
-      button: page.showAddToCartButton,
+      button: page.configuration.showAddToCartButton,
     }).toEqual(expected);
   });
 
@@ -134,17 +134,17 @@ describe('ProductDetailsPage', () => {
     const withSizes = product({ additions: [sizes()] });
     const page = await open(withSizes, withSizes, [sizes()]);
     const updates = vi.spyOn(cart, 'updateCart');
-    await Promise.all([page.addToCart(), page.addToCart()]);
+    await Promise.all([page.configuration.addToCart(), page.configuration.addToCart()]);
     expect(updates).toHaveBeenCalledTimes(1);
     expect(cart.cart).toHaveLength(1);
     expect(cart.cart[0]).toBe(page.product);
-    expect(page.inCart).toBe(true);
+    expect(page.configuration.inCart).toBe(true);
   });
 
   it('refuses to add while a required group has no choice', async () => {
     const required = { ...sizes(), required: true };
     const page = await open(product({ additions: [required] }), product({ additions: [required] }), [required]);
-    await page.addToCart();
+    await page.configuration.addToCart();
     expect(feedback.toasts.at(-1)?.message).toBe('يرجى تحديد الحجم');
     expect(cart.cart).toHaveLength(0);
   });
@@ -154,23 +154,23 @@ describe('ProductDetailsPage', () => {
     const withSizes = product({ balance: 6, additions: [group] });
     const page = await open(withSizes, withSizes, [group]);
     const chosen = page.product.additions![0].subAdditions[0];
-    page.selectSubItem(chosen, page.product.additions![0]);
-    await page.addToCart();
+    page.configuration.selectSubItem(chosen, page.product.additions![0]);
+    await page.configuration.addToCart();
     const firstKey = page.product.productId;
-    expect([page.subImage, page.product.subAdditionId]).toEqual(['big.png', 's1']);
+    expect([page.configuration.subImage, page.product.subAdditionId]).toEqual(['big.png', 's1']);
 
     page.ionViewWillLeave();
     await cart.deleteProduce(page.product);
     await page.ionViewWillEnter();
     await settle();
 
-    expect(page.inCart).toBe(false);
+    expect(page.configuration.inCart).toBe(false);
     expect(chosen.active).toBe(false);
     expect(page.product.additions![0].active).toBe(false);
     expect(page.product).toMatchObject({ selectedAdditions: [], additionId: null, subAdditionId: null, QTY: 1 });
     expect(page.product.productId).not.toBe(firstKey);
-    expect(page.subImage).toBe('');
-    expect(page.availableBalance).toBe(6);
+    expect(page.configuration.subImage).toBe('');
+    expect(page.configuration.availableBalance).toBe(6);
     expect(cart.cart).toHaveLength(0);
   });
 
@@ -196,15 +196,15 @@ describe('ProductDetailsPage', () => {
 
   it('a trim that empties the configuration’s own line takes it out of the cart and never writes it back', async () => {
     const { page, shownGroup, choice, lineOfChoice } = await openWithTrackedChoice();
-    page.selectSubItem(choice, shownGroup);
-    await page.addToCart();
+    page.configuration.selectSubItem(choice, shownGroup);
+    await page.configuration.addToCart();
     const other = lineOfChoice(5);
     await cart.updateCart(other);
 
-    page.selectSubItem(choice, shownGroup);
+    page.configuration.selectSubItem(choice, shownGroup);
     await settle();
 
-    expect(page.inCart).toBe(false);
+    expect(page.configuration.inCart).toBe(false);
     expect(page.product.QTY).toBe(0);
     expect(cart.cart).toEqual([other]);
   });
@@ -214,13 +214,13 @@ describe('ProductDetailsPage', () => {
     const other = lineOfChoice(6);
     await cart.updateCart(other);
 
-    page.selectSubItem(choice, shownGroup);
+    page.configuration.selectSubItem(choice, shownGroup);
     await settle();
-    expect([other.QTY, page.availableBalance]).toEqual([4, -2]);
+    expect([other.QTY, page.configuration.availableBalance]).toEqual([4, -2]);
 
-    await page.addToCart();
+    await page.configuration.addToCart();
     await settle();
-    expect(page.inCart).toBe(true);
+    expect(page.configuration.inCart).toBe(true);
     expect(cart.cart.map((line) => line.QTY)).toEqual([4, 1]);
   });
 
@@ -257,7 +257,7 @@ describe('ProductDetailsPage', () => {
     const page = await open(pictured, pictured, [group]);
     request('/images?ITEM_BARCODE=C1').flush([{ IMG_URL: 'extra.png' }]);
     await settle();
-    page.selectSubItem(page.product.additions![0].subAdditions[0], page.product.additions![0]);
+    page.configuration.selectSubItem(page.product.additions![0].subAdditions[0], page.product.additions![0]);
 
     page.openProductImages('extra.png');
     expect(show).toHaveBeenCalledExactlyOnceWith(['big.png', 'own.png', 'extra.png'], 'extra.png');

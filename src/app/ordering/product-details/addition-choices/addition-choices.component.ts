@@ -1,0 +1,45 @@
+import { Component, Input } from '@angular/core';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { Addition, SubAddition } from '../../../core/models';
+import { isGroup } from '../../../core/rules/configuration-choices';
+import { formatPrice } from '../../../core/rules/money';
+import { ProductConfiguration } from '../product-configuration';
+
+/**
+ * The additions of the configured product: a group as a row of choice chips under
+ * its title, an addition without choices as a tick-box row. Taps go to the
+ * configuration.
+ */
+@Component({
+  selector: 'app-addition-choices',
+  imports: [IonChip, IonIcon, IonItem, IonLabel],
+  templateUrl: './addition-choices.component.html',
+  styleUrl: './addition-choices.component.scss',
+})
+export class AdditionChoicesComponent {
+  @Input({ required: true }) configuration!: ProductConfiguration;
+  /** The currency label of the store settings. */
+  @Input() currency: string | undefined;
+
+  readonly isGroup = isGroup;
+
+  constructor() {
+    addIcons({ checkbox, squareOutline });
+  }
+
+  /** A group's title or a tick-box row: the name, and " (price)" when it has a price. */
+  additionLabel(addition: Addition): string {
+    return addition.price ? `${addition.name} (${formatPrice(addition.price, this.currency)})` : addition.name;
+  }
+
+  /** A choice chip: the name and a blank, and "(price)" when its price is shown. */
+  choiceLabel(choice: SubAddition): string {
+    const price = choice.price && choice.showPrice ? `(${formatPrice(choice.price, this.currency)})` : '';
+    return `${choice.name} ${price}`;
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, cartOutline, heart, heartOutline, remove } from 'ionicons/icons';
+import { Product } from '../../../core/models';
+import { PricePipe } from '../../../core/pipes/price.pipe';
+import { TEXT_ADD_TO_CART, TEXT_SOLD_OUT } from '../../../core/texts';
+import { ProductConfiguration } from '../product-configuration';
+
+/**
+ * The product page's footer: the quantity with its plus and minus, the running
+ * total, "أضف للسلة" (or why it cannot add) and the heart. Its buttons work the
+ * configuration it is handed; the heart is passed back to the page.
+ */
+@Component({
+  selector: 'app-configuration-footer',
+  imports: [IonButton, IonIcon, PricePipe],
+  templateUrl: './configuration-footer.component.html',
+  styleUrl: './configuration-footer.component.scss',
+})
+export class ConfigurationFooterComponent {
+  @Input({ required: true }) configuration!: ProductConfiguration;
+
+  @Output() readonly updateFavorite = new EventEmitter<Product>();
+
+  readonly texts = { addToCart: TEXT_ADD_TO_CART, soldOut: TEXT_SOLD_OUT };
+
+  constructor() {
+    addIcons({ add, remove, cartOutline, heart, heartOutline });
+  }
+}
