@@ -1,6 +1,6 @@
 // `npm run bench [-- section ...]`: builds the app for production and reports
 // its sizes, rule timings, the JavaScript a cold start fetches, Lighthouse
-// figures beside an empty shell's, tap-to-paint times and a zoneless build. Each report is one section in
+// figures beside an empty shell's, tap-to-paint times and the same app with zone.js. Each report is one section in
 // SECTIONS below; add a section (an async function that prints) to measure
 // something more. Naming sections (`npm run bench -- lighthouse`) runs only those.
 import { execSync } from 'node:child_process';
@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { findChrome, startAppHost, startSampleStore, startStoreProxy } from './bench/hosts.mjs';
 import { homeContent, scriptsUntilIdle, tapTimings } from './bench/phone.mjs';
-import { buildEmptyShell, buildZonelessApp, removeVariantBuilds } from './bench/variants.mjs';
+import { buildEmptyShell, buildZoneApp, removeVariantBuilds } from './bench/variants.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist/quenra');
@@ -128,9 +128,9 @@ async function benchServers() {
 
 /** The builds under test, each built (variants) and served on first use. */
 const BUILDS = {
-  app: { label: 'app', build: () => browserDir },
+  app: { label: 'app (zoneless)', build: () => browserDir },
   shell: { label: 'empty shell', build: () => buildEmptyShell(root) },
-  zoneless: { label: 'app without zone.js', build: () => buildZonelessApp(root) },
+  zone: { label: 'app with zone.js', build: () => buildZoneApp(root) },
 };
 async function served(name) {
   const build = BUILDS[name];
@@ -262,23 +262,23 @@ async function tapTimes() {
   );
 }
 
-/** The app with and without zone.js, side by side: the same content, then Lighthouse and taps. */
+/** The app (zoneless) and the same app with zone.js, side by side: the same content, then Lighthouse and taps. */
 async function zonelessComparison() {
   const { proxy } = await benchServers();
-  console.log(`\n## The app with zone.js and without (zoneless change detection), side by side\n`);
+  console.log(`\n## The app (zoneless change detection) and the same app with zone.js, side by side\n`);
   const content = {};
-  for (const name of ['app', 'zoneless']) content[name] = await homeContent({ proxy, origin: await served(name) });
+  for (const name of ['app', 'zone']) content[name] = await homeContent({ proxy, origin: await served(name) });
   printTable([
     ['build', 'product cards', 'pictures from the file store', 'section headings'],
     ...Object.entries(content).map(([name, shown]) => [BUILDS[name].label, shown.productCards, shown.storedPictures, shown.headings]),
   ]);
-  if (JSON.stringify(content.app) !== JSON.stringify(content.zoneless)) {
-    console.log('\nThe build without zone.js does not show the same home tab: its figures below measure less work.');
+  if (JSON.stringify(content.app) !== JSON.stringify(content.zone)) {
+    console.log('\nThe two builds do not show the same home tab: the figures below compare different work.');
   }
   console.log('');
-  const { app, zoneless } = await lighthouseRounds(['app', 'zoneless']);
-  console.log(`\nTBT without / with zone.js: ${(zoneless.tbtMs / Math.max(app.tbtMs, 1)).toFixed(2)}\n`);
-  for (const name of ['app', 'zoneless']) printTaps(BUILDS[name].label, await tapTimings({ proxy, origin: await served(name) }));
+  const { app, zone } = await lighthouseRounds(['app', 'zone']);
+  console.log(`\nTBT without / with zone.js: ${(app.tbtMs / Math.max(zone.tbtMs, 1)).toFixed(2)}\n`);
+  for (const name of ['app', 'zone']) printTaps(BUILDS[name].label, await tapTimings({ proxy, origin: await served(name) }));
 }
 
 const SECTIONS = [

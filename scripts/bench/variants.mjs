@@ -1,6 +1,6 @@
 // The builds the bench compares the app with, made in temporary folders that
 // borrow this repo's node_modules: an empty Angular + Ionic shell with five tabs
-// (what the frameworks cost by themselves), and the app itself without zone.js.
+// (what the frameworks cost by themselves), and the app itself with zone.js.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -157,32 +157,31 @@ ${tabs.map((index) => `      { path: 'tab${index}', loadComponent: () => import(
 }
 
 /**
- * The app as it stands, built without zone.js: zoneless change detection in
- * place of the zone provider, and no zone.js polyfill. Nothing else changes, so
- * the view updates only where the code already tells Angular (signals,
- * markForCheck, template events); the bench checks that the home tab still
- * shows its content before trusting the figures.
+ * The app as it stands, built with zone.js: zone-driven change detection in
+ * place of the zoneless provider, and the zone.js polyfill back. Nothing else
+ * changes, so the comparison shows what the zone itself costs; the bench checks
+ * that the home tab shows the same content in both before trusting the figures.
  */
-export function buildZonelessApp(root) {
-  const dir = workspace(root, 'zoneless');
+export function buildZoneApp(root) {
+  const dir = workspace(root, 'zone');
   for (const entry of ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.spec.json', 'scripts']) {
     fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   }
   const configFile = path.join(dir, 'src/app/app.config.ts');
   const config = fs.readFileSync(configFile, 'utf8');
-  const zoneProvider = /provideZoneChangeDetection\([^)]*\)/;
-  if (!zoneProvider.test(config)) throw new Error('app.config.ts has no provideZoneChangeDetection(...) to replace');
+  const zonelessProvider = /provideZonelessChangeDetection\(\)/;
+  if (!zonelessProvider.test(config)) throw new Error('app.config.ts has no provideZonelessChangeDetection() to replace');
   fs.writeFileSync(
     configFile,
     config
-      .replace(zoneProvider, 'provideZonelessChangeDetection()')
-      .replace(/\bprovideZoneChangeDetection\b/, 'provideZonelessChangeDetection'),
+      .replace(zonelessProvider, 'provideZoneChangeDetection({ eventCoalescing: true })')
+      .replace(/\bprovideZonelessChangeDetection\b/, 'provideZoneChangeDetection'),
   );
   const workspaceFile = path.join(dir, 'angular.json');
   const angular = JSON.parse(fs.readFileSync(workspaceFile, 'utf8'));
   for (const project of Object.values(angular.projects)) {
     const options = project.architect.build.options;
-    options.polyfills = (options.polyfills ?? []).filter((polyfill) => polyfill !== 'zone.js');
+    options.polyfills = [...(options.polyfills ?? []).filter((polyfill) => polyfill !== 'zone.js'), 'zone.js'];
     options.outputPath = 'dist';
   }
   fs.writeFileSync(workspaceFile, JSON.stringify(angular, null, 2));

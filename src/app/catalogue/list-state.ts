@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Subject, switchMap } from 'rxjs';
@@ -53,7 +53,15 @@ export abstract class ListViewState {
 
   private setView(view: Pick<ListViewState, 'loading' | 'errorView' | 'emptyView' | 'stopLoading'>): void {
     Object.assign(this, view);
+    this.viewChanged();
   }
+
+  /**
+   * Runs after every move between the view states, which mostly follow an answer
+   * or a failure; pages tell their view to refresh here. (A plain class: its
+   * tests make it with `new`, outside any injector.)
+   */
+  protected viewChanged(): void {}
 }
 
 /**
@@ -67,8 +75,10 @@ export abstract class ProductListPage extends ListViewState {
   protected readonly cart = inject(CartService);
   protected readonly favorite = inject(FavoriteService);
   protected readonly nav = inject(NavController);
+  /** Told to refresh after the page's async work (answers, store events, timers) changed what it shows. */
+  protected readonly view = inject(ChangeDetectorRef);
 
-  /** The last cart line count seen; the header badge shows it. */
+  /** The last cart line count seen while watching; the header badge shows it. */
   cartCount = 0;
   /** The page's copy of the store settings; the cards read `currency` and `balance` from it. */
   setting: AppSettings = this.data.settings;
@@ -90,6 +100,7 @@ export abstract class ProductListPage extends ListViewState {
         if (count === this.cartCount) return;
         this.onCartCountChange();
         this.cartCount = count;
+        this.view.markForCheck();
       });
   }
 
@@ -104,6 +115,10 @@ export abstract class ProductListPage extends ListViewState {
   /** Stops following the cart count until the next `watchCart`. */
   stopWatchingCart(): void {
     this.cartWatch.next(false);
+  }
+
+  protected override viewChanged(): void {
+    this.view.markForCheck();
   }
 
   /** Marks the products again: a plain product may have entered or left the cart. */

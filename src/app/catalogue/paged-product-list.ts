@@ -165,6 +165,7 @@ export abstract class ChipProductListPage extends PagedProductListPage {
     this.chips = this.chipRules.allChip ? [{ _id: '', name: ALL_CHIP_NAME }, ...chips] : chips;
     this.chipsLoading = false;
     if (this.selectedChip === '' && this.chips.length > 0) this.selectedChip = this.chips[0]._id;
+    this.view.markForCheck();
   }
 
   /** The customer chose another chip: page 0 with the new filter. */

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +35,7 @@ export class ContactPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly browser = inject(ExternalBrowser);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
 
   info: StoreInfo = {};
   loading = true;
@@ -70,11 +71,13 @@ export class ContactPage implements OnInit {
   infoContnetView(): void {
     this.loading = false;
     this.errorView = false;
+    this.view.markForCheck();
   }
 
   infoErorView(): void {
     this.loading = false;
     this.errorView = true;
+    this.view.markForCheck();
   }
 
   call(): void {

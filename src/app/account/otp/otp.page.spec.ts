@@ -4,7 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { provideFakeFeedback } from '../../core/testing/core-testing';
+import { provideFakeFeedback, provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { OtpPage } from './otp.page';
 
@@ -38,6 +38,7 @@ describe('OtpPage', () => {
         { provide: DataService, useValue: { get params() { return params; }, postData } },
         { provide: ModalController, useValue: { dismiss } },
         ...provideFakeFeedback(),
+        ...provideTestDrivenChecks(),
       ],
     });
     TestBed.overrideComponent(OtpPage, { set: { template: '' } });

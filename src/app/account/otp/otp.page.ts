@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,6 +45,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly functions = inject(FunctionsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly confirmations = inject(PhoneConfirmationService);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly codeInput = viewChild(IonInputOtp, { read: ElementRef });
 
   phone = '';
@@ -141,9 +142,10 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     this.confirmations.setResendDeadline(Date.now() + RESEND_LOCK_MS);
   }
 
-  /** Counts down to the stored deadline, one second at a time. */
+  /** Counts down to the stored deadline, one second at a time; the sheet shows each second. */
   calcTime(): void {
     clearTimeout(this.tick);
+    this.view.markForCheck();
     const now = Date.now();
     const deadline = this.confirmations.resendDeadline();
     if (now > deadline) {

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +27,7 @@ export class PrivacyPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly browser = inject(ExternalBrowser);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
 
   privacy = '';
 
@@ -41,7 +42,10 @@ export class PrivacyPage implements OnInit {
   /** A failure leaves the page blank: there is nothing to retry with. */
   getData(): void {
     this.data.getData<unknown>('/privacy').subscribe({
-      next: (answer) => (this.privacy = typeof answer === 'string' ? answer : ''),
+      next: (answer) => {
+        this.privacy = typeof answer === 'string' ? answer : '';
+        this.view.markForCheck();
+      },
       error: (failure) => console.error('The privacy policy could not be read:', failure),
     });
   }

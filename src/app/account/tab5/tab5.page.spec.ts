@@ -82,6 +82,8 @@ describe('Tab5Page', () => {
 
       data.user = null;
       page.ionViewWillEnter();
+      // As Ionic does after each of its lifecycle hooks.
+      fixture.componentRef.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       expect(card()).toBeNull();
     });

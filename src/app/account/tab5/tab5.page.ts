@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -78,10 +78,10 @@ export class Tab5Page implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
   user: User | null = this.data.user;
-  cartCount = 0;
   isOpen = false;
   /** The tap that opened the menu: the menu is anchored at its button. */
   menuEvent?: Event;
@@ -100,7 +100,6 @@ export class Tab5Page implements OnInit {
   }
 
   ngOnInit(): void {
-    this.watchCart();
     this.watchUser();
   }
 
@@ -109,13 +108,16 @@ export class Tab5Page implements OnInit {
     this.user = this.data.user;
   }
 
-  watchCart(): void {
-    this.cart.cartCount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((count) => (this.cartCount = count));
+  /** The cart's line count, as the header badge shows it. */
+  get cartCount(): number {
+    return this.cart.lineCount();
   }
 
   watchUser(): void {
     this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
-      if (key === PROFILE_REFRESH_KEY) this.user = this.data.user;
+      if (key !== PROFILE_REFRESH_KEY) return;
+      this.user = this.data.user;
+      this.view.markForCheck();
     });
   }
 

@@ -53,8 +53,9 @@ describe('TermsAndConditionsPage', () => {
   });
 
   it('after a failure, a pull shows the terms once the server answers, without the covering spinner', async () => {
-    const page = TestBed.createComponent(TermsAndConditionsPage).componentInstance;
-    page.ngOnInit();
+    const fixture = TestBed.createComponent(TermsAndConditionsPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges(); // the first check runs ngOnInit
     await answer(fail);
     expect(views(page)).toEqual({ loading: false, empty: false, error: true });
 
@@ -68,7 +69,10 @@ describe('TermsAndConditionsPage', () => {
   });
 
   it('an earlier load that answers late only ends its own pull', async () => {
-    const page = TestBed.createComponent(TermsAndConditionsPage).componentInstance;
+    const fixture = TestBed.createComponent(TermsAndConditionsPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges(); // the first check runs ngOnInit: its load answers first
+    await answer(fail);
     const first = { target: { complete: vi.fn() } };
     page.getData(first);
     page.doRefresh({ target: { complete: vi.fn() } });

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +27,7 @@ import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
 export class TermsAndConditionsPage extends ListViewState implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** A pull keeps its own spinner: the covering one is for the first load only. */
   protected readonly placeholdersOnReset = false;
@@ -70,6 +71,10 @@ export class TermsAndConditionsPage extends ListViewState implements OnInit {
   override showContentView(event?: PendingLoadEvent | null): void {
     super.showContentView(event);
     this.stopLoading = true;
+  }
+
+  protected override viewChanged(): void {
+    this.view.markForCheck();
   }
 
   doRefresh(event: PendingLoadEvent): void {

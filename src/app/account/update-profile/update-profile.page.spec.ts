@@ -5,7 +5,7 @@ import { User } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting, provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
@@ -54,7 +54,7 @@ describe('UpdateProfilePage', () => {
   let keys: string[];
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideTestDrivenChecks()] });
     TestBed.overrideComponent(UpdateProfilePage, { set: { template: '' } });
     data = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);

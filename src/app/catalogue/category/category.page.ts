@@ -66,6 +66,7 @@ export class CategoryPage extends ChipProductListPage implements OnInit {
     try {
       const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(`/category?_id=${this.categoryId}`)));
       if (found) this.category = { ...found, _id: this.category!._id };
+      this.view.markForCheck();
     } catch (failure) {
       this.showFailure(failure);
       this.showErrorView();

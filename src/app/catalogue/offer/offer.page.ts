@@ -88,6 +88,7 @@ export class OfferPage extends ChipProductListPage implements OnInit {
       return false;
     }
     this.offer = offer;
+    this.view.markForCheck();
     return true;
   }
 

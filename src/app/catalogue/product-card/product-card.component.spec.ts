@@ -71,11 +71,15 @@ describe('ProductCardComponent', () => {
   it('follows the cart mark the host writes on the same record', async () => {
     const record = product();
     const { fixture, bottomButton } = render(record);
-    record.QTY = 1;
-    fixture.detectChanges();
+    // A host page asks for a check after it marks its records.
+    const hostMarks = (quantity: number) => {
+      record.QTY = quantity;
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
+    hostMarks(1);
     await vi.waitFor(() => expect(bottomButton().textContent!.trim()).toBe('تم الاضافة للسلة'));
-    record.QTY = 0;
-    fixture.detectChanges();
+    hostMarks(0);
     await vi.waitFor(() => expect(bottomButton().textContent!.trim()).toBe('أضف للسلة'));
   });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -77,7 +77,6 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private readonly functions = inject(FunctionsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly browser = inject(ExternalBrowser);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly placeholdersOnReset = true;
@@ -108,16 +107,17 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     const carousel = ref?.nativeElement;
     this.carousel = carousel;
     if (!carousel) return;
-    // Its code, its timers and its touch handling need no change detection. It is
-    // set up in an idle moment after the first paint, which shows the first slide
+    // It is set up in an idle moment after the first paint, which shows the first slide
     // as a plain picture: measuring itself inside the render of the whole answer
     // would make that long task longer still.
-    this.zone.runOutsideAngular(async () => {
-      await whenIdle();
-      const { registerCarouselElements, startBannerCarousel } = await import('./banner-carousel');
-      registerCarouselElements();
-      if (carousel.isConnected && !this.destroyed) startBannerCarousel(carousel);
-    });
+    void this.startCarouselWhenIdle(carousel);
+  }
+
+  private async startCarouselWhenIdle(carousel: SwiperContainer): Promise<void> {
+    await whenIdle();
+    const { registerCarouselElements, startBannerCarousel } = await import('./banner-carousel');
+    registerCarouselElements();
+    if (carousel.isConnected && !this.destroyed) startBannerCarousel(carousel);
   }
 
   // A getter, not a field: when all unit tests run as one bundle, a field set from this constant came out undefined.
@@ -199,20 +199,18 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
 
   /** Once the page has settled, the carousel lays itself out again. */
   swiperReady(): void {
-    this.zone.runOutsideAngular(() => {
-      this.readyTimer = setTimeout(() => this.carousel?.swiper?.update(), LAYOUT_DELAY_MS);
-    });
+    this.readyTimer = setTimeout(() => this.carousel?.swiper?.update(), LAYOUT_DELAY_MS);
   }
 
   /** After every applied answer: one slide timer at most, and none without slides. */
   async autoPlay(): Promise<void> {
-    // The slide timer moves the carousel only, never the view.
-    await this.zone.runOutsideAngular(() => delay(LAYOUT_DELAY_MS));
+    // The slide timer moves the carousel only, never the view: nothing here asks for a refresh.
+    await delay(LAYOUT_DELAY_MS);
     if (this.destroyed) return;
     this.carousel?.swiper?.update();
     this.stopSlideTimer();
     if (this.sliders.length > 0) {
-      this.interval = this.zone.runOutsideAngular(() => setInterval(() => this.advanceSlide(), SLIDE_TIMER_MS));
+      this.interval = setInterval(() => this.advanceSlide(), SLIDE_TIMER_MS);
     }
   }
 
@@ -245,7 +243,9 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   /** Hearts follow favourite changes made anywhere in the app. */
   watchFavorite(): void {
     this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
-      if (key === RefreshKind.FAVORITE) this.checkFav();
+      if (key !== RefreshKind.FAVORITE) return;
+      this.checkFav();
+      this.view.markForCheck();
     });
   }
 

@@ -49,8 +49,10 @@ describe('Tab3Page (discounts tab)', () => {
     await answer(CHIPS, chips);
     await answer(PAGE_0, firstPage);
   }
+  /** As the segment's (ionChange) does: a template listener also marks the page for a check. */
   function switchTo(segment: number): void {
     page.selectSegment(segment);
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

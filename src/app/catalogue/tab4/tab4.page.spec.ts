@@ -52,6 +52,8 @@ describe('Tab4Page (favourites tab)', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
+    // As Ionic does after each of its lifecycle hooks.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
   }
 

@@ -43,7 +43,9 @@ export class Tab4Page extends ProductListPage implements OnInit {
   ngOnInit(): void {
     // The bus replays its last key: a heart tapped before the tab was first opened only re-reads the list.
     this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
-      if (key === RefreshKind.FAVORITE) this.reloadFav();
+      if (key !== RefreshKind.FAVORITE) return;
+      this.reloadFav();
+      this.view.markForCheck();
     });
     this.watchCart();
   }

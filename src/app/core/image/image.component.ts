@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, NgZone, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
 import { whenIdle } from '../idle';
 import { ImageCacheService } from '../services/image-cache.service';
 
@@ -12,10 +12,9 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 /**
  * A record's picture, shown from the file cached on the phone (downloaded on
  * first use). Drawing is deferred until the picture comes into view. The cache
- * is asked in an idle moment, outside Angular's zone: reading, downloading,
- * encoding and storing pictures never touches the view, and the first screen
- * paints before any of it runs. A signal tells this view alone when the picture
- * is there.
+ * is asked in an idle moment: reading, downloading, encoding and storing
+ * pictures never touches the view, and the first screen paints before any of it
+ * runs. A signal tells this view alone when the picture is there.
  */
 @Component({
   selector: 'app-image',
@@ -44,7 +43,6 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 })
 export class ImageComponent implements OnInit, OnChanges {
   private readonly images = inject(ImageCacheService);
-  private readonly zone = inject(NgZone);
 
   @Input() src: string | null | undefined = '';
   @Input() set defaultImage(picture: string) {
@@ -83,12 +81,9 @@ export class ImageComponent implements OnInit, OnChanges {
       return;
     }
     const src = this.src;
-    // Shown from outside the zone too: the signal refreshes this picture's view
-    // alone, where a zone turn would check every card of the page again.
-    await this.zone.runOutsideAngular(async () => {
-      const picture = await this.cachedPicture(src);
-      if (request === this.requestNumber) this.show(picture);
-    });
+    // The signal refreshes this picture's view alone, not the cards around it.
+    const picture = await this.cachedPicture(src);
+    if (request === this.requestNumber) this.show(picture);
   }
 
   private async cachedPicture(src: string): Promise<string> {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
 /**
@@ -7,14 +7,12 @@ import { Network } from '@capacitor/network';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
-  private readonly zone = inject(NgZone);
-
   async isConnected(): Promise<boolean> {
     return (await Network.getStatus()).connected;
   }
 
-  /** Calls `listener` on every later change; native callbacks come outside Angular, so re-enter it. */
+  /** Calls `listener` on every later change. */
   onChange(listener: (connected: boolean) => void): void {
-    void Network.addListener('networkStatusChange', ({ connected }) => this.zone.run(() => listener(connected)));
+    void Network.addListener('networkStatusChange', ({ connected }) => listener(connected));
   }
 }

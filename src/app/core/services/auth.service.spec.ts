@@ -29,7 +29,7 @@ const answeredUser = (extra: Partial<User> = {}): User => ({
   refreshToken: 'refresh-1',
   ...extra,
 });
-const { accessToken: _a, refreshToken: _r, ...storedUser } = answeredUser();
+const { accessToken: _accessToken, refreshToken: _refreshToken, ...storedUser } = answeredUser();
 
 describe('AuthService', () => {
   let auth: AuthService;

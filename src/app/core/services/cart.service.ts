@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
@@ -19,6 +19,8 @@ const BALANCE_GROUP_PATH = '/product/balance-group';
  * (a line is the product record itself); the arithmetic lives in the rules (cart
  * lines, stock, re-check).
  * To save is to write the whole list and then announce the number of lines.
+ * Pages show the number through the `lineCount` signal, so a badge follows every
+ * save wherever it happened; the lines themselves stay shared records.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -27,6 +29,7 @@ export class CartService {
   private readonly functions = inject(FunctionsService);
   private readonly alerts = inject(AlertController);
   private readonly count = new BehaviorSubject<number>(0);
+  private readonly announcedCount = signal(0);
   private readonly lineKeys = new rules.LineKeys();
 
   /** The lines in the order they were added; replaced by a new list whenever lines leave. */
@@ -40,6 +43,9 @@ export class CartService {
   get cart(): CartItem[] {
     return this.lines;
   }
+
+  /** The number of lines as last announced (at the read of the stored cart and after each save). */
+  readonly lineCount = this.announcedCount.asReadonly();
 
   /** The number of lines; a new subscriber first gets the current number, then one per save. */
   get cartCount(): Observable<number> {
@@ -63,7 +69,7 @@ export class CartService {
     } catch {
       // Nothing read, so nothing replaced: a later save tries the read again.
     }
-    this.count.next(this.lines.length);
+    this.announceCount();
   }
 
   /** The stored lines become the cart; on the first read, lines put in before it (a page quicker than start-up) stay. */
@@ -212,6 +218,11 @@ export class CartService {
     return firstValueFrom(this.data.postData<BalanceGroupAnswer | null>(BALANCE_GROUP_PATH, balanceGroupRequest(this.lines)));
   }
 
+  private announceCount(): void {
+    this.announcedCount.set(this.lines.length);
+    this.count.next(this.lines.length);
+  }
+
   private async save(): Promise<void> {
     try {
       if (!this.loaded) this.takeStored(await this.store.get(CART_KEY));
@@ -221,6 +232,6 @@ export class CartService {
       // A store that could not be read is not written either, so its cart survives.
       return;
     }
-    this.count.next(this.lines.length);
+    this.announceCount();
   }
 }

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 
@@ -15,7 +15,6 @@ const PAGE_WAIT_MS = 1500;
 export class StartScreenService {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
 
   /** Takes the start screen away once the first navigation's page has come in (Ionic shows it after a frame or two). */
   hideAfterFirstPage(): void {
@@ -24,7 +23,7 @@ export class StartScreenService {
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => this.zone.runOutsideAngular(() => this.hideOncePainted()));
+      .subscribe(() => this.hideOncePainted());
   }
 
   hide(): void {

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection, Type } from '@angular/core';
+import { ComponentFixtureAutoDetect } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackKeyService } from '../platform/back-key';
@@ -72,12 +73,23 @@ export function provideFakeNavigation(): Provider[] {
 }
 
 /**
- * The usual set for a test of a core service or a page: every facility faked,
- * feedback and navigation recorded, and the real HTTP client (with the token
- * interceptor) answering through `HttpTestingController`.
+ * For a test that runs a page's hooks itself (`ngOnInit`, `ionViewWillEnter`):
+ * the fixture is checked only when the test says so, so the framework never
+ * runs those hooks a second time on its own.
+ */
+export function provideTestDrivenChecks(): Provider[] {
+  return [{ provide: ComponentFixtureAutoDetect, useValue: false }];
+}
+
+/**
+ * The usual set for a test of a core service or a page: change detection as the
+ * app runs it (zoneless), every facility faked, feedback and navigation
+ * recorded, and the real HTTP client (with the token interceptor) answering
+ * through `HttpTestingController`.
  */
 export function provideCoreTesting(): (Provider | EnvironmentProviders)[] {
   return [
+    provideZonelessChangeDetection(),
     ...provideFakePlatform(),
     ...provideFakeFeedback(),
     ...provideFakeNavigation(),

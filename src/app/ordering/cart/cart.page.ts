@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,6 +63,7 @@ export class CartPage {
   private readonly functions = inject(FunctionsService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The lines shown: the store's list, read on entry and after each removal. */
   products: CartItem[] = [];
@@ -82,7 +83,7 @@ export class CartPage {
 
   ionViewWillEnter(): void {
     this.paying = false;
-    this.products = this.cart.cart;
+    this.showLines();
     showChoicePictures(this.products);
     void this.recheck();
   }
@@ -93,7 +94,13 @@ export class CartPage {
     if (messages.length) {
       await this.cart.showAlert(messages);
     }
+    this.showLines();
+  }
+
+  /** The store's lines, shown again: after a re-check or a removal they are a new list, and quantities may have moved. */
+  private showLines(): void {
     this.products = this.cart.cart;
+    this.view.markForCheck();
   }
 
   back(): void {
@@ -136,13 +143,13 @@ export class CartPage {
   async removeLine(line: CartItem): Promise<void> {
     if (!(await this.confirmRemoval(textRemoveLineQuestion(line.name)))) return;
     await this.cart.deleteProduce(line);
-    this.products = this.cart.cart;
+    this.showLines();
   }
 
   async clearCart(): Promise<void> {
     if (!(await this.confirmRemoval(TEXT_REMOVE_ALL_QUESTION))) return;
     await this.cart.clearCart();
-    this.products = this.cart.cart;
+    this.showLines();
   }
 
   /** "الدفع": checkout for a signed-in customer, else the login page; one tap, one navigation. */

@@ -7,7 +7,7 @@ import { cartTotal } from '../../core/rules/cart-rules';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { LocationService } from '../../core/services/location.service';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting, provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeBackKey } from '../../core/testing/fake-back-key';
@@ -107,6 +107,7 @@ describe('CompleteOrderPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideCoreTesting(),
+        provideTestDrivenChecks(),
         { provide: CartService, useValue: cart },
         { provide: LocationService, useValue: { getCurrentLocation: async () => position } },
         { provide: ModalController, useValue: modals },

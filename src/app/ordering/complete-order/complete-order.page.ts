@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -108,6 +108,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly backKey = inject(BackKeyService);
   private readonly attempts = inject(OrderAttemptService);
+  /** Told to refresh after answers, the date sheet and the pre-fill changed what the page shows. */
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly networkErrorText = TEXT_NETWORK_ERROR_VIEW;
 
@@ -246,6 +248,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     const { data } = await modal.onDidDismiss<string>();
     // "الغاء" answers the empty text; closing otherwise answers nothing: the earlier time stays.
     if (typeof data === 'string' && data !== '') deliveryDate.setValue(data);
+    this.view.markForCheck();
   }
 
   /** Works every figure out again from the whole current state. */
@@ -262,6 +265,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       countries: this.countries,
     });
     this.summary = summaryRows(this.figures, this.cart.length, type);
+    this.view.markForCheck();
   }
 
   back(): void {
@@ -309,6 +313,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     } finally {
       releaseBackKey();
       this.sending = false;
+      this.view.markForCheck();
     }
   }
 
@@ -392,14 +397,15 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     const stored = await this.store.get<Partial<CheckoutDetails>>(CLIENT_KEY).catch(() => null);
     if (stored?.phone || stored?.displayName) {
       this.form.patchValue({ phone: stored.phone ?? '', displayName: stored.displayName ?? '' });
-      return;
+    } else {
+      this.form.patchValue({
+        phone: this.user?.username ?? '',
+        displayName: this.user?.displayName ?? '',
+        note: '',
+        deliveryDate: '',
+      });
     }
-    this.form.patchValue({
-      phone: this.user?.username ?? '',
-      displayName: this.user?.displayName ?? '',
-      note: '',
-      deliveryDate: '',
-    });
+    this.view.markForCheck();
   }
 
   private loadChoices(): void {
@@ -412,6 +418,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       error: () => {
         this.loading = false;
         this.errorView = true;
+        this.view.markForCheck();
       },
     });
   }
@@ -421,6 +428,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     this.orderTypes = orderTypes;
     this.countries = countries;
     this.loading = false;
+    this.view.markForCheck();
     if (branches.length === 0) {
       this.emptyView = true;
       return;

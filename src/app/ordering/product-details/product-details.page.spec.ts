@@ -4,7 +4,7 @@ import { environment } from '../../core/env/environment';
 import { Addition, CartItem, Product, SubAddition } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
-import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
+import { provideCoreTesting, provideFakeAlerts, provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
@@ -35,7 +35,7 @@ describe('ProductDetailsPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), ...provideFakeAlerts()],
+      providers: [...provideCoreTesting(), ...provideFakeAlerts(), ...provideTestDrivenChecks()],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
       set: { template: '', providers: [{ provide: PictureSlider, useValue: { setUp: vi.fn() } }] },

@@ -141,10 +141,13 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
     if (!(await this.getProduct())) {
       return;
     }
-    void this.pictures.addExtra((code) => firstValueFrom(this.data.getData<unknown>(imagesPath(code))));
+    void this.pictures
+      .addExtra((code) => firstValueFrom(this.data.getData<unknown>(imagesPath(code))))
+      .then(() => this.view.markForCheck());
     this.pictures.start();
     void this.getProducts();
     await this.configuration.setUp(() => this.getAdditions());
+    this.view.markForCheck();
   }
 
   /** The slider is set up once the page is on screen: laid out, and right to left. */
@@ -165,6 +168,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
       this.checkFav();
     }
     await this.configuration.checkOnEntry();
+    this.view.markForCheck();
   }
 
   ionViewWillLeave(): void {
@@ -204,6 +208,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
       this.configuration.product = found as CartItem;
       this.favorite.getProductFavorite(this.product);
       this.loadingProduct = false;
+      this.view.markForCheck();
       return true;
     } catch (failure) {
       void this.functions.presentToast(serverMessage(failure));
@@ -231,6 +236,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
         completeLoadEvent(event);
       }
       this.stopLoading = page.length !== PAGE_SIZE;
+      this.view.markForCheck();
     } catch (failure) {
       void this.functions.presentToast(serverMessage(failure));
       this.showErrorView(event);
