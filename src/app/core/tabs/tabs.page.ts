@@ -10,6 +10,7 @@ import { cube, cubeOutline, heart, heartOutline, home, homeOutline, personCircle
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
+import { FcmService } from '../services/fcm.service';
 import { FunctionsService } from '../services/functions.service';
 import { percentBadge, percentBadgeOutline } from './percent-badge.icon';
 
@@ -43,6 +44,7 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
   private readonly platform = inject(PlatformInfo);
+  private readonly fcm = inject(FcmService);
 
   isIos = false;
   user: User | null = this.data.user;
@@ -63,7 +65,7 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   ngOnInit(): void {
     void this.setStatusBar();
     this.isIos = this.platform.isIos();
-    // Push notifications start here (FcmService.initPush) once push delivery is in place.
+    void this.fcm.initPush();
   }
 
   ionViewWillEnter(): void {
