@@ -45,6 +45,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { LocationService } from '../../core/services/location.service';
+import { OrdersService } from '../../core/services/orders.service';
 import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
 import { DateModalPage } from '../date-modal/date-modal.page';
 import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
@@ -99,6 +100,7 @@ export class CompleteOrderPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
+  private readonly orders = inject(OrdersService);
 
   readonly networkErrorText = TEXT_NETWORK_ERROR_VIEW;
 
@@ -312,6 +314,8 @@ export class CompleteOrderPage implements OnInit {
       void this.functions.presentToast(serverMessage(failure) ?? TEXT_SEND_FAILED);
       return;
     }
+    // The orders tab must list the new order at once, not a cached page from before it.
+    await this.orders.dropCachedOrders();
     await this.functions.dismissLoading();
     void this.functions.presentToast('تم الارسال بنجاح', false);
     await this.endOrder();
