@@ -1,12 +1,46 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Component, Input } from '@angular/core';
+import { Category } from '../models';
+import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
 
+/**
+ * The sheet in which the customer picks one category of a long chip row. It
+ * shows the categories it is given, marks the chosen one and closes with the
+ * tapped category, or with nothing when closed. It fetches nothing.
+ */
 @Component({
   selector: 'app-category-modal',
-  templateUrl: './category-modal.component.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PickerSheetComponent],
+  template: `
+    <app-picker-sheet
+      title="الاقسام"
+      [records]="records"
+      [selectedId]="selectedCategory?._id"
+      [loading]="loading"
+      [empty]="emptyView"
+      (picked)="selectCategory($event)"
+      (closed)="dismiss()"
+    />
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+  `,
 })
-export class CategoryModalComponent {}
+export class CategoryModalComponent extends PickerSheet {
+  /** The tiles, in the given order. */
+  @Input() categories: Category[] = [];
+  /** The category chosen on the opening page. */
+  @Input() selectedCategory: Category | undefined;
+
+  protected get records(): Category[] {
+    return Array.isArray(this.categories) ? this.categories : [];
+  }
+
+  selectCategory(category: Category): void {
+    this.selectedCategory = category;
+    void this.dismiss(category);
+  }
+}

@@ -1,0 +1,137 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { Category } from '../../core/models';
+
+/** Segment values carry a prefix: a segment treats some plain values (the empty id) as "none chosen". */
+const VALUE_PREFIX = 'chip:';
+
+/**
+ * The row of filter chips above a product list, scrolling sideways, with the
+ * chevron that opens the picker at its end. Only the customer's own choice is
+ * reported (`chipChange`); a choice the page makes itself just shows.
+ */
+@Component({
+  selector: 'app-chip-bar',
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  template: `
+    @if (loading) {
+      <div class="chip-placeholders" aria-hidden="true">
+        @for (placeholder of placeholders; track placeholder) {
+          <span class="chip-placeholder"></span>
+        }
+      </div>
+    } @else if (shown) {
+      <div class="chip-bar">
+        <ion-segment
+          mode="ios"
+          [scrollable]="true"
+          [value]="valueOf(selected)"
+          (ionChange)="onChange($event.detail.value)"
+        >
+          @for (chip of chips; track chip._id) {
+            <ion-segment-button [value]="valueOf(chip._id)">
+              <ion-label>{{ chip.name }}</ion-label>
+            </ion-segment-button>
+          }
+        </ion-segment>
+        @if (chevron) {
+          <button type="button" class="chevron" aria-label="عرض كل الاقسام" (click)="openPicker.emit()">
+            <ion-icon name="chevron-down" aria-hidden="true" />
+          </button>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .chip-bar {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 8px 12px;
+    }
+    ion-segment {
+      flex: 1 1 auto;
+      min-width: 0;
+      width: auto;
+      justify-content: flex-start;
+      scrollbar-width: none;
+    }
+    ion-segment-button {
+      min-width: auto;
+      --padding-start: 14px;
+      --padding-end: 14px;
+      font-size: 13px;
+    }
+    .chevron {
+      flex: none;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 34px;
+      height: 34px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(var(--ion-color-primary-rgb), 0.1);
+      color: var(--ion-color-primary);
+      font-size: 18px;
+      cursor: pointer;
+    }
+    .chip-placeholders {
+      display: flex;
+      gap: 8px;
+      padding: 8px 12px;
+      overflow: hidden;
+    }
+    .chip-placeholder {
+      flex: 0 0 72px;
+      height: 32px;
+      border-radius: 8px;
+      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
+      animation: chip-pulse 1s ease-in-out infinite alternate;
+    }
+    @keyframes chip-pulse {
+      to {
+        opacity: 0.5;
+      }
+    }
+  `,
+})
+export class ChipBarComponent {
+  @Input() chips: Category[] = [];
+  /** The `_id` of the chosen chip. */
+  @Input() selected = '';
+  /** The chips have not answered yet: placeholders stand in their place. */
+  @Input() loading = false;
+  /** Whether the bar shows once loaded (a member may hide a bar of one chip). */
+  @Input() shown = true;
+  /** Whether the picker's chevron follows the chips. */
+  @Input() chevron = false;
+
+  /** The `_id` of the chip the customer chose. */
+  @Output() readonly chipChange = new EventEmitter<string>();
+  @Output() readonly openPicker = new EventEmitter<void>();
+
+  readonly placeholders = Array.from({ length: 10 }, (_, index) => index);
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+
+  valueOf(id: string): string {
+    return VALUE_PREFIX + id;
+  }
+
+  onChange(value: unknown): void {
+    if (typeof value !== 'string' || !value.startsWith(VALUE_PREFIX)) return;
+    this.chipChange.emit(value.slice(VALUE_PREFIX.length));
+  }
+}

@@ -1,0 +1,72 @@
+import { Component, Input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, newspaperOutline } from 'ionicons/icons';
+import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+
+const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as const;
+
+/**
+ * The empty view (a newspaper and the page's own text) or the error view (an
+ * alert and "خطأ بالشبكة يرجي المحاولة لاحقاً") of a list page.
+ */
+@Component({
+  selector: 'app-list-notice',
+  imports: [IonIcon],
+  template: `
+    <div class="list-notice" [class.error]="kind === 'error'" [attr.role]="kind === 'error' ? 'alert' : null">
+      <ion-icon [name]="icon" aria-hidden="true" />
+      <p>{{ shownText }}</p>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .list-notice {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 6px;
+      margin: 24px 12px;
+      color: var(--ion-text-color-muted, #8a8a8a);
+      text-align: center;
+    }
+    .list-notice.error {
+      flex-direction: row;
+      justify-content: center;
+      margin: 12px;
+      padding: 10px 12px;
+      border-radius: 10px;
+      background: rgba(var(--ion-color-danger-rgb, 197, 0, 15), 0.08);
+      color: var(--ion-color-danger, #c5000f);
+    }
+    ion-icon {
+      font-size: 48px;
+      flex: none;
+    }
+    .error ion-icon {
+      font-size: 22px;
+    }
+    p {
+      margin: 0;
+    }
+  `,
+})
+export class ListNoticeComponent {
+  @Input() kind: 'empty' | 'error' = 'empty';
+  /** The empty view's text; the error view has its fixed one. */
+  @Input() text = '';
+
+  constructor() {
+    addIcons({ newspaperOutline, alertCircleOutline });
+  }
+
+  get icon(): string {
+    return ICONS[this.kind];
+  }
+
+  get shownText(): string {
+    return this.kind === 'error' ? TEXT_NETWORK_ERROR_VIEW : this.text;
+  }
+}
