@@ -59,8 +59,8 @@ export class NotificationPage extends ListViewState implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly placeholdersOnReset = false;
-  readonly scrollThreshold = SCROLL_THRESHOLD;
-  readonly coverImage = COVER_IMAGE;
+  readonly scrollThreshold: string;
+  readonly coverImage: string;
   /** Who is signed in, as the page found it when it was opened. */
   readonly user: User | null = this.data.user;
 
@@ -72,6 +72,10 @@ export class NotificationPage extends ListViewState implements OnInit {
 
   constructor() {
     super();
+    // Imported constants are read here, not in field initialisers: in the unit-test
+    // bundle a subclass's field initialisers can see them still unset.
+    this.scrollThreshold = SCROLL_THRESHOLD;
+    this.coverImage = COVER_IMAGE;
     addIcons({ arrowBack });
   }
 

@@ -77,10 +77,10 @@ export class Tab2Page extends ListViewState implements OnInit, ViewWillEnter, On
 
   protected readonly placeholdersOnReset = false;
   readonly statusChips = STATUS_CHIP_RECORDS;
-  readonly scrollThreshold = SCROLL_THRESHOLD;
+  readonly scrollThreshold: string;
 
   /** The status filter; `ALL_STATUSES` lists every order. */
-  status = ALL_STATUSES;
+  status: number;
   cartCount = 0;
   isOpen = false;
   item: PopoverItem | null = null;
@@ -95,6 +95,10 @@ export class Tab2Page extends ListViewState implements OnInit, ViewWillEnter, On
 
   constructor() {
     super();
+    // Imported constants are read here, not in field initialisers: in the unit-test
+    // bundle a subclass's field initialisers can see them still unset.
+    this.status = ALL_STATUSES;
+    this.scrollThreshold = SCROLL_THRESHOLD;
     addIcons({ receiptOutline, ellipsisVertical });
   }
 
