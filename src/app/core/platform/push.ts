@@ -66,8 +66,13 @@ export class PushService {
   }
 
   async subscribe(topic: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) await FCM.subscribeTo({ topic });
-    else browserPushHook()?.topics.push(topic);
+    if (Capacitor.isNativePlatform()) {
+      await FCM.subscribeTo({ topic });
+      return;
+    }
+    // A topic is joined once, however often it is asked for, as on a phone.
+    const topics = browserPushHook()?.topics;
+    if (topics && !topics.includes(topic)) topics.push(topic);
   }
 
   async unsubscribe(topic: string): Promise<void> {
