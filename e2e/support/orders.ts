@@ -2,7 +2,7 @@
 // the browser tests drive them.
 import { expect } from 'vitest';
 import type { AppSession } from './app';
-import type { SeedCustomer } from './seed';
+import { CUSTOMERS, type SeedCustomer } from './seed';
 import type { TestStore } from './store';
 
 /** Signs in through the login page that start-up opens when the store requires it. */
@@ -49,7 +49,7 @@ async function pullDown(app: AppSession, pageSelector: string): Promise<void> {
   const x = box.x + box.width / 2;
   const top = box.y + 10;
   const session = await app.page.context().newCDPSession(app.page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', top);
   for (let step = 1; step <= 12; step++) await touch('touchMove', top + step * 25);
@@ -134,6 +134,18 @@ export function orderPage(app: AppSession) {
   };
 }
 
+/** Signed in, on the orders tab: a tap on the row of `orderNumber` opens its page with that order shown. */
+export async function openOrderFromRow(app: AppSession, store: TestStore, orderNumber: number) {
+  await signInAs(app, store, CUSTOMERS.active);
+  const tab = ordersTab(app);
+  await tab.open();
+  await tab.row(orderNumber).click();
+  await app.waitForPath('/order-detail');
+  const order = orderPage(app);
+  await expect.poll(() => order.title()).toBe(`فاتورة ${orderNumber}`);
+  return { tab, order };
+}
+
 export function notificationsPage(app: AppSession) {
   const selector = 'app-notification:not(.ion-page-hidden)';
   const page = app.page.locator(selector);
@@ -171,6 +183,15 @@ export async function installPushHook(app: AppSession): Promise<void> {
   await app.phone.context.addInitScript(() => {
     (window as unknown as { __pushHook: unknown }).__pushHook = { topics: [] };
   });
+}
+
+/** Signed in with the push hook in place, once push has started. */
+export async function signedInWithPush(app: AppSession, store: TestStore): Promise<ReturnType<typeof pushHook>> {
+  await installPushHook(app);
+  await signInAs(app, store, CUSTOMERS.active);
+  const push = pushHook(app);
+  await push.ready();
+  return push;
 }
 
 export function pushHook(app: AppSession) {

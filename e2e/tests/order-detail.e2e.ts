@@ -1,7 +1,7 @@
 // The order page against the sample store: opened from a row with the row's own
 // record, its summary, the refusal reason, the chosen picture and cancelling.
 import { expect, test } from '../support/e2e';
-import { orderPage, ordersTab, readsOf, signInAs } from '../support/orders';
+import { openOrderFromRow, orderPage, ordersTab, readsOf, signInAs } from '../support/orders';
 import { CUSTOMERS } from '../support/seed';
 import { overlayGone } from '../support/shop';
 
@@ -37,13 +37,7 @@ test('a row opens its invoice at once: date and time, the summary, each line wit
 });
 
 test('a rejected order shows "ملغي", its refusal reason and the province cost, and no dots', async ({ app, store }) => {
-  await signInAs(app, store, CUSTOMERS.active);
-  const tab = ordersTab(app);
-  await tab.open();
-  await tab.row(1017).click();
-  await app.waitForPath('/order-detail');
-  const order = orderPage(app);
-  await expect.poll(() => order.title()).toBe('فاتورة 1017');
+  const { order } = await openOrderFromRow(app, store, 1017);
   expect(await order.badge()).toBe('ملغي');
   expect(await order.dots.count()).toBe(0);
   expect(await order.summary()).toEqual([
@@ -58,13 +52,8 @@ test('a rejected order shows "ملغي", its refusal reason and the province cos
 });
 
 test('"الغاء الطلب" on the order page turns it to "مرفوض" there and in its row', async ({ app, store }) => {
-  await signInAs(app, store, CUSTOMERS.active);
-  const tab = ordersTab(app);
-  await tab.open();
-  await tab.row(1021).click();
-  await app.waitForPath('/order-detail');
-  const order = orderPage(app);
-  await expect.poll(() => order.badge()).toBe('انتظار');
+  const { tab, order } = await openOrderFromRow(app, store, 1021);
+  expect(await order.badge()).toBe('انتظار');
   await store.clearRequests();
 
   await order.cancel();

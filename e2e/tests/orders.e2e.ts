@@ -53,7 +53,7 @@ test('the chips filter by status: each chip lists its own status, "مرفوض" s
   for (const { chip, status, numbers, badge, dots } of chips) {
     await store.clearRequests();
     await tab.chip(chip);
-    await expect.poll(() => tab.numbers(), chip).toEqual(numbers);
+    await expect.poll(() => tab.numbers(), { message: chip }).toEqual(numbers);
     for (const row of await tab.shown()) expect([row.badge, row.dots], chip).toEqual([badge, dots]);
     expect(await readsOf(store, '/api/order')).toEqual([`/api/order?skip=0&status=${status}`]);
   }

@@ -2,8 +2,7 @@
 // service: the topics joined, the notice of a received message, and what a
 // tapped one opens.
 import { expect, test } from '../support/e2e';
-import { installPushHook, linkData, orderPage, pushHook, readsOf, signInAs } from '../support/orders';
-import { CUSTOMERS } from '../support/seed';
+import { linkData, orderPage, readsOf, signedInWithPush } from '../support/orders';
 
 const ALL_TOPIC = 'all-quenra';
 const C1_TOPIC = 'user-c-1-quenra';
@@ -12,10 +11,7 @@ test('signed in, push joins "all" and the customer’s topic; a received message
   app,
   store,
 }) => {
-  await installPushHook(app);
-  await signInAs(app, store, CUSTOMERS.active);
-  const push = pushHook(app);
-  await push.ready();
+  const push = await signedInWithPush(app, store);
   await expect.poll(async () => new Set(await push.topics())).toEqual(new Set([ALL_TOPIC, C1_TOPIC]));
 
   await push.receive({ title: 'عرض جديد', body: 'خصم على زيت الزيتون', data: linkData({ productId: 'p-food-06' }) });
@@ -35,10 +31,7 @@ test('signed in, push joins "all" and the customer’s topic; a received message
 });
 
 test('a tapped message opens the order it names; an id that needs encoding goes into the request encoded', async ({ app, store }) => {
-  await installPushHook(app);
-  await signInAs(app, store, CUSTOMERS.active);
-  const push = pushHook(app);
-  await push.ready();
+  const push = await signedInWithPush(app, store);
   await store.clearRequests();
 
   await push.tap({ title: 'تم قبول طلبك', body: '', data: linkData({ orderId: 'o-1-02' }) });
@@ -57,10 +50,7 @@ test('once the session has ended, where sign-in is required, a tapped order mess
   app,
   store,
 }) => {
-  await installPushHook(app);
-  await signInAs(app, store, CUSTOMERS.active);
-  const push = pushHook(app);
-  await push.ready();
+  const push = await signedInWithPush(app, store);
 
   // The store ends the session: the next read of the customer's own signs out.
   await store.expireTokens();
