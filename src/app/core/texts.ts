@@ -26,3 +26,12 @@ export const TEXT_SOLD_OUT = 'نفذت الكمية';
 
 // Dialogs: the cancel button of the app's alerts
 export const TEXT_CANCEL = 'الغاء';
+
+// Orders tab and order page (the notifications list's empty view says "لا يوجد طلبات" too)
+export const ORDER_TEXTS = {
+  /** Followed by the order number. */
+  invoice: 'فاتورة ',
+  cancelOrder: 'الغاء الطلب',
+  orderActions: 'خيارات الطلب',
+  noOrders: 'لا يوجد طلبات',
+} as const;

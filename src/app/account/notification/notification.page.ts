@@ -25,6 +25,7 @@ import { DataService } from '../../core/services/data.service';
 import { FcmService } from '../../core/services/fcm.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
+import { ORDER_TEXTS } from '../../core/texts';
 
 /**
  * The notifications the store has sent, page by page; a tap opens the order,
@@ -61,6 +62,7 @@ export class NotificationPage extends ListViewState implements OnInit {
   protected readonly placeholdersOnReset = false;
   readonly scrollThreshold: string;
   readonly coverImage: string;
+  readonly noNotifications: string;
   /** Who is signed in, as the page found it when it was opened. */
   readonly user: User | null = this.data.user;
 
@@ -76,6 +78,7 @@ export class NotificationPage extends ListViewState implements OnInit {
     // bundle a subclass's field initialisers can see them still unset.
     this.scrollThreshold = SCROLL_THRESHOLD;
     this.coverImage = COVER_IMAGE;
+    this.noNotifications = ORDER_TEXTS.noOrders;
     addIcons({ arrowBack });
   }
 

@@ -22,10 +22,12 @@ import { isPending, lineAmount, orderPath, setImage, statusBadge, StatusBadge } 
 import { DataService } from '../../core/services/data.service';
 import { OrdersService } from '../../core/services/orders.service';
 import { SharedComponentsModule } from '../../core/shared-components.module';
-import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import { ORDER_TEXTS, TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
 
 /** The order shown: the list's own record, a stub {`_id`} until its fetch answers, or nothing. */
 type ShownOrder = Partial<Order>;
+/** An ordered item as the server may send it: its product record can be missing. */
+type ShownLine = Omit<OrderLine, 'product'> & { product?: OrderLine['product'] | null };
 
 /**
  * One order as an invoice. Opened from the orders tab it shows that row's own
@@ -67,6 +69,7 @@ export class OrderDetailPage implements OnInit {
   isOpen = false;
   popoverEvent?: Event;
   readonly networkErrorView = TEXT_NETWORK_ERROR_VIEW;
+  readonly texts = ORDER_TEXTS;
   private readonly storeOrigin = new URL(this.data.api).origin;
 
   constructor() {
@@ -98,7 +101,7 @@ export class OrderDetailPage implements OnInit {
     return isPending(this.order);
   }
 
-  get lines(): OrderLine[] {
+  get lines(): ShownLine[] {
     return Array.isArray(this.order.order) ? this.order.order.filter((line) => !!line) : [];
   }
 
@@ -127,7 +130,7 @@ export class OrderDetailPage implements OnInit {
     setImage(this.order, this.storeOrigin);
   }
 
-  additionsOf(line: OrderLine): OrderAddition[] {
+  additionsOf(line: ShownLine): OrderAddition[] {
     return Array.isArray(line.additions) ? line.additions.filter((addition) => !!addition) : [];
   }
 
@@ -135,7 +138,7 @@ export class OrderDetailPage implements OnInit {
     return formatAmount(value as number);
   }
 
-  lineAmount(line: OrderLine): number {
+  lineAmount(line: ShownLine): number {
     return lineAmount(line);
   }
 

@@ -26,6 +26,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { OrdersService } from '../../core/services/orders.service';
+import { ORDER_TEXTS } from '../../core/texts';
 import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
 import { ListNoticeComponent } from '../../catalogue/list-notice/list-notice.component';
 import { ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
@@ -78,6 +79,7 @@ export class Tab2Page extends ListViewState implements OnInit, ViewWillEnter, On
   protected readonly placeholdersOnReset = false;
   readonly statusChips = STATUS_CHIP_RECORDS;
   readonly scrollThreshold: string;
+  readonly texts: typeof ORDER_TEXTS;
 
   /** The status filter; `ALL_STATUSES` lists every order. */
   status: number;
@@ -99,6 +101,7 @@ export class Tab2Page extends ListViewState implements OnInit, ViewWillEnter, On
     // bundle a subclass's field initialisers can see them still unset.
     this.status = ALL_STATUSES;
     this.scrollThreshold = SCROLL_THRESHOLD;
+    this.texts = ORDER_TEXTS;
     addIcons({ receiptOutline, ellipsisVertical });
   }
 
