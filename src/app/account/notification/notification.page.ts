@@ -60,9 +60,9 @@ export class NotificationPage extends ListViewState implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly placeholdersOnReset = false;
-  readonly scrollThreshold: string;
-  readonly coverImage: string;
-  readonly noNotifications: string;
+  readonly scrollThreshold = SCROLL_THRESHOLD;
+  readonly coverImage = COVER_IMAGE;
+  readonly noNotifications = ORDER_TEXTS.noOrders;
   /** Who is signed in, as the page found it when it was opened. */
   readonly user: User | null = this.data.user;
 
@@ -74,11 +74,6 @@ export class NotificationPage extends ListViewState implements OnInit {
 
   constructor() {
     super();
-    // Imported constants are read here, not in field initialisers: in the unit-test
-    // bundle a subclass's field initialisers can see them still unset.
-    this.scrollThreshold = SCROLL_THRESHOLD;
-    this.coverImage = COVER_IMAGE;
-    this.noNotifications = ORDER_TEXTS.noOrders;
     addIcons({ arrowBack });
   }
 

@@ -78,8 +78,8 @@ export class Tab2Page extends ListViewState implements OnInit, ViewWillEnter, On
 
   protected readonly placeholdersOnReset = false;
   readonly statusChips = STATUS_CHIP_RECORDS;
-  readonly scrollThreshold: string;
-  readonly texts: typeof ORDER_TEXTS;
+  readonly scrollThreshold = SCROLL_THRESHOLD;
+  readonly texts = ORDER_TEXTS;
 
   /** The status filter; `ALL_STATUSES` lists every order. */
   status: number;
@@ -97,11 +97,10 @@ export class Tab2Page extends ListViewState implements OnInit, ViewWillEnter, On
 
   constructor() {
     super();
-    // Imported constants are read here, not in field initialisers: in the unit-test
-    // bundle a subclass's field initialisers can see them still unset.
+    // Set here rather than as a field initialiser: in the unit-test bundle a field
+    // initialiser can read an imported constant before it is set, and the request
+    // path depends on this one.
     this.status = ALL_STATUSES;
-    this.scrollThreshold = SCROLL_THRESHOLD;
-    this.texts = ORDER_TEXTS;
     addIcons({ receiptOutline, ellipsisVertical });
   }
 
