@@ -159,7 +159,7 @@ export function notificationsPage(app: AppSession) {
 
 /** The bell of the tab header on screen. */
 export async function openNotifications(app: AppSession): Promise<void> {
-  await app.page.locator('.ion-page:not(.ion-page-hidden) app-tab-header-bar ion-button.notifications').filter({ visible: true }).click();
+  await app.page.locator('.ion-page:not(.ion-page-hidden) app-tab-header-bar button.notifications').filter({ visible: true }).click();
   await app.waitForPath('/notification');
   await notificationsPage(app).page.locator('.notification').first().waitFor({ state: 'visible' });
 }
