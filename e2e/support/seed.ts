@@ -20,4 +20,6 @@ export const CUSTOMERS = {
   },
   /** Active account awaiting activation: `status` false. */
   pending: { _id: 'c-pending', username: '07733333333', password: '123456' },
+  /** Active account with exactly 20 orders. */
+  twenty: { _id: 'c-twenty', username: '07755555555', password: '123456' },
 } satisfies Record<string, SeedCustomer>;

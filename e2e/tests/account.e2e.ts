@@ -80,13 +80,13 @@ test('the profile page saves the name and number, and the tab shows them on retu
   expect((await store.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
 
   await name.fill('أحمد الجديد');
-  await number.fill('07755555555');
+  await number.fill('07766666661');
   await profile.locator('ion-footer ion-button', { hasText: 'تأكيد' }).click();
   await expect.poll(() => app.toastMessages()).toContain('تم تحديث بياناتك بنجاح');
   await tab.locator('.profile-card .display-name', { hasText: 'أحمد الجديد' }).waitFor({ state: 'visible' });
-  expect(await tab.locator('.profile-card .username').innerText()).toBe('07755555555');
+  expect(await tab.locator('.profile-card .username').innerText()).toBe('07766666661');
   const [put] = (await store.requests()).filter((r) => r.method === 'PUT');
-  expect([put.path, put.body]).toEqual([`/api/user/${CUSTOMER._id}`, { username: '07755555555', displayName: 'أحمد الجديد' }]);
+  expect([put.path, put.body]).toEqual([`/api/user/${CUSTOMER._id}`, { username: '07766666661', displayName: 'أحمد الجديد' }]);
 });
 
 test('the password change is checked by the store: a wrong old password is refused, the right one changes it', async ({ app, store }) => {

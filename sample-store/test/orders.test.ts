@@ -223,3 +223,23 @@ describe('the order list', () => {
     }
   });
 });
+
+describe('the order list edges', () => {
+  it('a customer with exactly 20 orders gets a full page, then an empty one', async () => {
+    const token = await signIn('07755555555');
+    const first = (await store.call('GET', '/order?skip=0', undefined, token)).body;
+    const second = (await store.call('GET', '/order?skip=1', undefined, token)).body;
+    assert.deepEqual([first.length, second.length], [20, 0]);
+    assert.equal(first[0]._id, 'o-twenty-20');
+    assert.ok(first.filter((o: any) => o.status === 0).every((o: any) => o.refuseReason));
+  });
+
+  it('one order by an id that needs encoding answers an empty list, and a chosen picture comes back relative', async () => {
+    const token = await signIn();
+    const missing = await store.call('GET', `/order?_id=${encodeURIComponent('o-1-02&status=1')}&skip=0`, undefined, token);
+    assert.deepEqual([missing.status, missing.body], [200, []]);
+    const [order] = (await store.call('GET', '/order?_id=o-1-02&skip=0', undefined, token)).body;
+    const chosen = order.order.flatMap((line: any) => line.additions ?? []).map((a: any) => a.subAdditions).find(Boolean);
+    assert.match(chosen.image, /^pictures\//);
+  });
+});

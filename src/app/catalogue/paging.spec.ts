@@ -120,6 +120,21 @@ describe('Pager', () => {
     expect(ids(pager.records)).toEqual(['r0', 'r1']);
   });
 
+  it('a restart keeps the rows until page 0 replaces them, and drops a late page 2 sent before it', async () => {
+    const { pager, answer } = pagerFixture();
+    void pager.load();
+    await answer(0, rows(20));
+    void pager.loadNext();
+    await answer(1, rows(20, 20));
+    void pager.loadNext();
+    pager.restart();
+    expect([pager.skip, pager.records.length]).toEqual([0, 40]);
+    void pager.load();
+    await answer(3, rows(20, 100));
+    await answer(2, rows(20, 40));
+    expect(ids(pager.records)).toEqual(ids(rows(20, 100)));
+  });
+
   it('reads odd answers as an empty page and skips entries that are not records', async () => {
     const { pager, view, answer } = pagerFixture();
     void pager.load();

@@ -71,9 +71,17 @@ export class Pager<T extends object> {
 
   /** Back to page 0 with an empty list; requests still in flight no longer count. */
   reset(): void {
+    this.restart();
+    this.records = [];
+  }
+
+  /**
+   * Back to page 0 keeping the records shown until page 0's answer replaces
+   * them (a list read again on each entry); requests still in flight no longer count.
+   */
+  restart(): void {
     this.generation++;
     this.skip = 0;
-    this.records = [];
   }
 
   /** Reads page `skip` and applies it; resolves once applied or dropped, never with a failure. */

@@ -193,7 +193,7 @@ export interface OrderLine {
   qty: number;
   /** Unit price with additions. */
   price: number;
-  additions?: SelectedAddition[];
+  additions?: OrderAddition[];
 }
 
 export interface Order {
@@ -321,4 +321,30 @@ export interface Terms {
   _id?: string;
   /** Plain text with line breaks. */
   text?: string;
+}
+
+// Orders and notifications, as the orders pages and the notifications list read them
+
+/** A chosen addition of an ordered item, as the order answer gives it. */
+export interface OrderAddition {
+  name: string;
+  /** The chosen sub-addition's name; empty for a tick box. */
+  subName?: string;
+  total: number;
+  /** The chosen sub-addition, or nothing for a tick box. */
+  subAdditions?: { _id?: string; image?: string } | null;
+}
+
+/** One record of the notifications list. */
+export interface Notification {
+  _id: string;
+  title: string;
+  body: string;
+  createdAt: string;
+  image?: string;
+  /** `_id`s of the record the notification opens. */
+  order?: string;
+  product?: string;
+  category?: string;
+  offer?: string;
 }

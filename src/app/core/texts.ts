@@ -120,3 +120,12 @@ export const TEXT_PICTURE_DOWNLOAD_FAILED = 'خطا بالشبكة';
 
 // Accessibility: the name screen readers give the loading overlay when it shows no message
 export const TEXT_LOADING = 'جاري التحميل';
+
+// Orders tab and order page (the notifications list's empty view says "لا يوجد طلبات" too)
+export const ORDER_TEXTS = {
+  /** Followed by the order number. */
+  invoice: 'فاتورة ',
+  cancelOrder: 'الغاء الطلب',
+  orderActions: 'خيارات الطلب',
+  noOrders: 'لا يوجد طلبات',
+} as const;

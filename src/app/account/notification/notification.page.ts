@@ -1,12 +1,140 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
+import { Pager, SCROLL_THRESHOLD } from '../../catalogue/paging';
+import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
+import { COVER_IMAGE } from '../../core/image/image.component';
+import { Notification, User } from '../../core/models';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { serverMessage } from '../../core/services/api-error';
+import { DataService } from '../../core/services/data.service';
+import { FcmService } from '../../core/services/fcm.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { ImageComponent } from '../../core/image/image.component';
+import { ORDER_TEXTS } from '../../core/texts';
 
+/**
+ * The notifications the store has sent, page by page; a tap opens the order,
+ * product, category or offer a notification names, as a tapped push message does.
+ */
 @Component({
   selector: 'app-notification',
   templateUrl: './notification.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './notification.page.scss',
+  imports: [
+    ImageComponent,
+    PipesModule,
+    ListNoticeComponent,
+    RowPlaceholdersComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class NotificationPage {}
+export class NotificationPage extends ListViewState implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly fcm = inject(FcmService);
+  private readonly functions = inject(FunctionsService);
+  private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
+
+  protected readonly placeholdersOnReset = false;
+  readonly scrollThreshold = SCROLL_THRESHOLD;
+  readonly coverImage = COVER_IMAGE;
+  readonly noNotifications = ORDER_TEXTS.noOrders;
+  /** Who is signed in, as the page found it when it was opened. */
+  readonly user: User | null = this.data.user;
+
+  readonly pager = new Pager<Notification>({
+    view: this,
+    request: () => this.data.getData(this.api),
+    fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
+  });
+
+  constructor() {
+    super();
+    addIcons({ arrowBack });
+  }
+
+  /** Page `skip`, with the signed-in customer's own notifications. */
+  get api(): string {
+    const userId = this.user?._id;
+    return '/fcm?skip=' + this.skip + (userId ? '&user=' + encodeURIComponent(userId) : '');
+  }
+
+  get notifications(): Notification[] {
+    return this.pager.records;
+  }
+
+  get skip(): number {
+    return this.pager.skip;
+  }
+  set skip(index: number) {
+    this.pager.skip = index;
+  }
+
+  ngOnInit(): void {
+    void this.getNotifications();
+  }
+
+  getNotifications(event?: PendingLoadEvent | null): Promise<void> {
+    return this.pager.load(event);
+  }
+
+  override showLoadingView(): void {
+    super.showLoadingView();
+    this.pager.reset();
+  }
+
+  protected override viewChanged(): void {
+    this.view.markForCheck();
+  }
+
+  /** Pull-to-refresh: page 0 again. Online the server answers; offline the cached first page shows. */
+  doRefresh(event: PendingLoadEvent): Promise<void> {
+    this.showLoadingView();
+    return this.getNotifications(event);
+  }
+
+  /** The endless scroll. */
+  loadData(event: PendingLoadEvent): Promise<void> {
+    return this.pager.loadNext(event);
+  }
+
+  openNotification(notification: Notification): void {
+    this.fcm.openLink(
+      { orderId: notification.order, productId: notification.product, categoryId: notification.category, offerId: notification.offer },
+      !!this.user?._id,
+    );
+  }
+
+  trackFun(notification: Notification): string {
+    return notification._id;
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+}

@@ -117,6 +117,31 @@ export class FunctionsService {
     await toast.present();
   }
 
+  /**
+   * A push message that arrived while the app is open: its title and text at the
+   * top for 3 s, no buttons; a tap on it runs `onTap` and closes it.
+   */
+  async presentNotice(header: string, message: string, onTap: () => void): Promise<void> {
+    const toastController = await this.toastController();
+    const toast = await toastController.create({
+      header,
+      message,
+      duration: 3000,
+      position: 'top',
+      mode: 'md',
+      cssClass: 'push-notice',
+    });
+    toast.addEventListener(
+      'click',
+      () => {
+        onTap();
+        void toast.dismiss();
+      },
+      { once: true },
+    );
+    await toast.present();
+  }
+
   private registerToastIcons(): Promise<void> {
     this.toastIcons ??= import('./toast-icons').then(({ checkmarkCircle, close, closeCircle }) =>
       addIcons({ close, closeCircle, checkmarkCircle }),

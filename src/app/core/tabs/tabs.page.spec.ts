@@ -3,6 +3,8 @@ import { DataService } from '../services/data.service';
 import { provideCoreTesting } from '../testing/core-testing';
 import { FakeFunctionsService } from '../testing/fake-functions';
 import { FakePlatformInfo } from '../testing/fake-platform-info';
+import { FakePush } from '../testing/fake-push';
+import { settle } from '../testing/settle';
 import { TabsPage } from './tabs.page';
 
 describe('TabsPage', () => {
@@ -53,5 +55,14 @@ describe('TabsPage', () => {
       { style: 'light', color: '#ffffff' },
       { style: 'light', color: '#ffffff' },
     ]);
+  });
+
+  it('each new shell starts push; the message listeners stay one', async () => {
+    createShell().ngOnInit();
+    createShell().ngOnInit();
+    await settle();
+    const push = TestBed.inject(FakePush);
+    expect(push.calls.filter((call) => call === 'register')).toHaveLength(2);
+    expect(push.listeners).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { cube, cubeOutline, heart, heartOutline, home, homeOutline, personCircle
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
+import { FcmService } from '../services/fcm.service';
 import { FunctionsService } from '../services/functions.service';
 import { TEXT_TAB_ACCOUNT, TEXT_TAB_DISCOUNTS, TEXT_TAB_FAVOURITES, TEXT_TAB_HOME, TEXT_TAB_ORDERS } from '../texts';
 import { percentBadge, percentBadgeOutline } from './percent-badge.icon';
@@ -44,6 +45,7 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
   private readonly platform = inject(PlatformInfo);
+  private readonly fcm = inject(FcmService);
 
   isIos = false;
   user: User | null = this.data.user;
@@ -64,7 +66,7 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   ngOnInit(): void {
     void this.setStatusBar();
     this.isIos = this.platform.isIos();
-    // Push notifications start here (FcmService.initPush) once push delivery is in place.
+    void this.fcm.initPush();
   }
 
   ionViewWillEnter(): void {

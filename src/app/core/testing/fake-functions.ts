@@ -15,6 +15,8 @@ export class FakeFunctionsService implements Pick<FunctionsService, keyof Functi
   readonly toasts: ShownToast[] = [];
   readonly confirmations: ({ header?: string; message?: string } | undefined)[] = [];
   readonly statusBars: { style: StatusBarStyle; color: string }[] = [];
+  /** Push notices shown; `tap` is the customer tapping one. */
+  readonly notices: { header: string; message: string; tap: () => void }[] = [];
   confirmAnswer = true;
   /** How many overlays were shown and dismissed. */
   shown = 0;
@@ -37,6 +39,10 @@ export class FakeFunctionsService implements Pick<FunctionsService, keyof Functi
 
   async presentToast(message?: string, error = true): Promise<void> {
     this.toasts.push({ message, error });
+  }
+
+  async presentNotice(header: string, message: string, onTap: () => void): Promise<void> {
+    this.notices.push({ header, message, tap: onTap });
   }
 
   async confirmAlert(texts?: { header?: string; message?: string }): Promise<boolean> {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../core/env/environment';
 import { Branch, CartItem, OrderType, Province } from '../../core/models';
 import { cartTotal } from '../../core/rules/cart-rules';
+import { CacheService } from '../../core/services/cache.service';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { LocationService } from '../../core/services/location.service';
@@ -325,6 +326,19 @@ describe('CompleteOrderPage', () => {
       });
       expect(feedback.toasts).toContainEqual({ message: 'تم الارسال بنجاح', error: false });
       expect(nav.navigations).toEqual([{ direction: 'root', url: '/tabs/tab1' }]);
+    });
+
+    it('drops every cached order answer once the order is placed, so the orders tab lists it', async () => {
+      const cache = TestBed.inject(CacheService);
+      await cache.set('/order?skip=0', []);
+      await cache.set('/order?skip=1&status=1', []);
+      const page = await openCheckout();
+      const done = page.confirm();
+      await answer('/order', null);
+      await done;
+      expect(await cache.get('/order?skip=0')).toBeNull();
+      expect(await cache.get('/order?skip=1&status=1')).toBeNull();
+      expect(await cache.get('/orderType?status=1')).not.toBeNull();
     });
 
     it('makes one order of a double press, and ignores presses until the sequence ends', async () => {

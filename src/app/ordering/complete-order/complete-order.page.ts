@@ -46,6 +46,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { LocationService } from '../../core/services/location.service';
+import { OrdersService } from '../../core/services/orders.service';
 import {
   TEXT_COUPON_APPLIED,
   TEXT_COUPON_NOT_FOUND,
@@ -108,6 +109,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly backKey = inject(BackKeyService);
   private readonly attempts = inject(OrderAttemptService);
+  private readonly orders = inject(OrdersService);
   /** Told to refresh after answers, the date sheet and the pre-fill changed what the page shows. */
   private readonly view = inject(ChangeDetectorRef);
 
@@ -359,6 +361,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       return;
     }
     this.attempts.placed();
+    // The orders tab must list the new order at once, not a cached page from before it.
+    await this.orders.dropCachedOrders();
     void this.functions.presentToast(TEXT_ORDER_SENT, false);
     await this.endOrder();
   }

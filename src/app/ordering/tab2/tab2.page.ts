@@ -1,12 +1,222 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
+import { OrderStatus } from '../../core/enums';
+import { Category, Order, OrderParams } from '../../core/models';
+import { PipesModule } from '../../core/pipes/pipes.module';
+import { formatAmount } from '../../core/rules/money';
+import { ALL_STATUSES, isPending, lineCount, orderAmount, ordersPath, STATUS_CHIPS, statusBadge, StatusBadge } from '../../core/rules/order-rules';
+import { serverMessage } from '../../core/services/api-error';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { OrdersService } from '../../core/services/orders.service';
+import { ORDER_TEXTS } from '../../core/texts';
+import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
+import { Pager, SCROLL_THRESHOLD } from '../../catalogue/paging';
+import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
+import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
 
+/** The status chips as the chip bar takes them: the value as the chip's id. */
+const STATUS_CHIP_RECORDS: Category[] = STATUS_CHIPS.map(({ value, label }) => ({ _id: String(value), name: label }));
+
+/** The order the cancel pop-over acts on: a copy of its row with the row's position. */
+type PopoverItem = Order & { index: number };
+
+/**
+ * The orders tab: the signed-in customer's orders, filtered by status, page by
+ * page, read again before every entry. A pending order can be cancelled from
+ * its row; a tap opens the order.
+ */
 @Component({
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: './tab2.page.scss',
+  imports: [
+    PipesModule,
+    TabHeaderBarComponent,
+    ChipBarComponent,
+    ListNoticeComponent,
+    RowPlaceholdersComponent,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    IonBadge,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonPopover,
+    IonList,
+    IonItem,
+  ],
 })
-export class Tab2Page {}
+export class Tab2Page extends ListViewState implements ViewWillEnter {
+  private readonly data = inject(DataService);
+  private readonly cart = inject(CartService);
+  private readonly functions = inject(FunctionsService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly nav = inject(NavController);
+  private readonly view = inject(ChangeDetectorRef);
+
+  protected readonly placeholdersOnReset = false;
+  readonly statusChips = STATUS_CHIP_RECORDS;
+  readonly scrollThreshold = SCROLL_THRESHOLD;
+  readonly texts = ORDER_TEXTS;
+
+  /** The status filter; `ALL_STATUSES` lists every order. */
+  status: number;
+  isOpen = false;
+  item: PopoverItem | null = null;
+  popoverEvent?: Event;
+
+  readonly pager = new Pager<Order>({
+    view: this,
+    request: () => this.data.getData(this.api),
+    fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
+  });
+
+  constructor() {
+    super();
+    // Set here rather than as a field initialiser: in the unit-test bundle a field
+    // initialiser can read an imported constant before it is set, and the request
+    // path depends on this one.
+    this.status = ALL_STATUSES;
+    addIcons({ receiptOutline, ellipsisVertical });
+  }
+
+  /** The path of page `skip` under the status filter. */
+  get api(): string {
+    return ordersPath(this.skip, this.status);
+  }
+
+  get orders(): Order[] {
+    return this.pager.records;
+  }
+
+  get skip(): number {
+    return this.pager.skip;
+  }
+  set skip(index: number) {
+    this.pager.skip = index;
+  }
+
+  /** The cart's line count, as the header badge shows it. */
+  get cartCount(): number {
+    return this.cart.lineCount();
+  }
+
+  /** Every entry starts again at page 0; the rows stay until its answer replaces them. */
+  ionViewWillEnter(): void {
+    this.pager.restart();
+    this.stopLoading = true;
+    void this.getOrders();
+  }
+
+  getOrders(event?: PendingLoadEvent | null): Promise<void> {
+    return this.pager.load(event);
+  }
+
+  override showLoadingView(): void {
+    super.showLoadingView();
+    this.pager.reset();
+  }
+
+  protected override viewChanged(): void {
+    this.view.markForCheck();
+  }
+
+  statusChanged(id: string): void {
+    const status = Number(id);
+    if (status === this.status) return;
+    this.status = status;
+    this.showLoadingView();
+    void this.getOrders();
+  }
+
+  /** Pull-to-refresh: no cached order answer may stand in for the server's. */
+  async doRefresh(event: PendingLoadEvent): Promise<void> {
+    await this.ordersService.dropCachedOrders();
+    this.showLoadingView();
+    await this.getOrders(event);
+  }
+
+  /** The endless scroll. */
+  loadData(event: PendingLoadEvent): Promise<void> {
+    return this.pager.loadNext(event);
+  }
+
+  /** The order page works on the row's own record, so a cancellation there shows here too. */
+  openOrder(order: Order): void {
+    this.data.params = { order } satisfies OrderParams;
+    void this.nav.navigateForward('/order-detail');
+  }
+
+  presentPopover(event: Event, order: Order, index: number): void {
+    event.stopPropagation();
+    this.item = { ...order, index };
+    this.popoverEvent = event;
+    this.isOpen = true;
+  }
+
+  /** The row is found again by its `_id`: the list may have been read again meanwhile. */
+  async cancelOrder(): Promise<void> {
+    this.isOpen = false;
+    const item = this.item;
+    if (!item?._id || !isPending(item)) return;
+    if (!(await this.ordersService.cancelOrder(item._id))) return;
+    const row = this.orders.find((order) => order._id === item._id);
+    if (row) row.status = OrderStatus.CANCELED;
+    this.view.markForCheck();
+  }
+
+  badge(order: Order): StatusBadge | null {
+    return statusBadge(order);
+  }
+
+  isPending(order: Partial<Order> | null): boolean {
+    return isPending(order);
+  }
+
+  lineCount(order: Order): number {
+    return lineCount(order);
+  }
+
+  /** `netTotal`, else `total`, then " د". */
+  amount(order: Order): string {
+    return formatAmount(orderAmount(order)) + ' د';
+  }
+
+  trackFun(order: Order): string {
+    return order._id;
+  }
+
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
+  }
+
+  contact(): void {
+    void this.nav.navigateForward('/contact');
+  }
+
+  openNotification(): void {
+    void this.nav.navigateForward('/notification');
+  }
+}

@@ -1,0 +1,70 @@
+// Push messages through the test hook that stands in for the phone's push
+// service: the topics joined, the notice of a received message, and what a
+// tapped one opens.
+import { expect, test } from '../support/e2e';
+import { linkData, orderPage, readsOf, signedInWithPush } from '../support/orders';
+
+const ALL_TOPIC = 'all-quenra';
+const C1_TOPIC = 'user-c-1-quenra';
+
+test('signed in, push joins "all" and the customer’s topic; a received message shows at the top for 3 s and its tap opens the product', async ({
+  app,
+  store,
+}) => {
+  const push = await signedInWithPush(app, store);
+  await expect.poll(async () => new Set(await push.topics())).toEqual(new Set([ALL_TOPIC, C1_TOPIC]));
+
+  await push.receive({ title: 'عرض جديد', body: 'خصم على زيت الزيتون', data: linkData({ productId: 'p-food-06' }) });
+  const notice = app.page.locator('ion-toast.push-notice');
+  await notice.waitFor({ state: 'visible' });
+  expect(
+    await notice.evaluate((toast) => {
+      const { header, message, position, duration, buttons } = toast as HTMLElement & Record<string, unknown>;
+      return { header, message, position, duration, buttons: buttons ?? [] };
+    }),
+  ).toEqual({ header: 'عرض جديد', message: 'خصم على زيت الزيتون', position: 'top', duration: 3000, buttons: [] });
+  expect(app.path).toBe('/tabs/tab1');
+
+  await notice.locator('.toast-wrapper').click();
+  await app.waitForPath('/product-details/p-food-06');
+  await notice.waitFor({ state: 'detached' });
+});
+
+test('a tapped message opens the order it names; an id that needs encoding goes into the request encoded', async ({ app, store }) => {
+  const push = await signedInWithPush(app, store);
+  await store.clearRequests();
+
+  await push.tap({ title: 'تم قبول طلبك', body: '', data: linkData({ orderId: 'o-1-02' }) });
+  await app.waitForPath('/order-detail');
+  await expect.poll(() => orderPage(app).title()).toBe('فاتورة 1002');
+  await orderPage(app).back();
+  await app.waitForPath('/tabs/tab1');
+
+  await push.tap({ data: linkData({ orderId: 'o-1-02&skip=1' }) });
+  await app.waitForPath('/order-detail');
+  await orderPage(app).page.getByText('لا يوجد بيانات').waitFor({ state: 'visible' });
+  expect(await readsOf(store, '/api/order')).toEqual(['/api/order?_id=o-1-02&skip=0', '/api/order?_id=o-1-02%26skip%3D1&skip=0']);
+});
+
+test('once the session has ended, where sign-in is required, a tapped order message opens nothing; a product still opens', async ({
+  app,
+  store,
+}) => {
+  const push = await signedInWithPush(app, store);
+
+  // The store ends the session: the next read of the customer's own signs out.
+  await store.expireTokens();
+  await store.fault({ method: 'POST', path: '/api/user/refreshToken', status: 401 });
+  await app.page.locator('app-tabs ion-tab-button', { hasText: 'طلباتي' }).click();
+  await app.waitForPath('/login');
+  await expect.poll(() => push.topics()).toEqual([]);
+  await store.clearRequests();
+
+  await push.tap({ data: linkData({ orderId: 'o-1-02', productId: 'p-food-06' }) });
+  await app.page.waitForTimeout(500);
+  expect(app.path).toBe('/login');
+  expect(await readsOf(store, '/api/order')).toEqual([]);
+
+  await push.tap({ data: linkData({ productId: 'p-food-06' }) });
+  await app.waitForPath('/product-details/p-food-06');
+});

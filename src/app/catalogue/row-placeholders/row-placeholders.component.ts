@@ -1,0 +1,61 @@
+import { Component, Input } from '@angular/core';
+
+/** Pulsing placeholder rows standing in for a list of rows while its first page loads. */
+@Component({
+  selector: 'app-row-placeholders',
+  template: `
+    @for (row of rows; track row) {
+      <div class="row-placeholder" aria-hidden="true">
+        <span class="circle"></span>
+        <span class="lines"><span class="line"></span><span class="line short"></span></span>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 0 12px;
+    }
+    .row-placeholder {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 12px 0;
+      animation: row-pulse 1s ease-in-out infinite alternate;
+    }
+    .circle,
+    .line {
+      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
+    }
+    .circle {
+      flex: none;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+    }
+    .lines {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    .line {
+      height: 12px;
+      border-radius: 6px;
+    }
+    .short {
+      width: 60%;
+    }
+    @keyframes row-pulse {
+      to {
+        opacity: 0.5;
+      }
+    }
+  `,
+})
+export class RowPlaceholdersComponent {
+  @Input() set count(count: number) {
+    this.rows = Array.from({ length: count }, (_, index) => index);
+  }
+  rows: number[] = [];
+}
