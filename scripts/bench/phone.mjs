@@ -171,9 +171,9 @@ export async function tapTimings({ proxy, origin }) {
 
     const tabTaps = { first: [], again: [] };
     const tabs = [
-      ['tab3', 'التخفيضات', 'app-tab3 ion-title'],
-      ['tab4', 'المفضلة', 'app-tab4 ion-title'],
-      ['tab5', 'الحساب', 'app-tab5 ion-title'],
+      ['tab3', 'التخفيضات', 'app-tab3 h1'],
+      ['tab4', 'المفضلة', 'app-tab4 h1'],
+      ['tab5', 'الحساب', 'app-tab5 h1'],
       ['tab1', 'الرئيسية', 'app-tab1 app-tab-header-bar'],
     ];
     for (let round = 0; round < TAB_ROUNDS; round++) {

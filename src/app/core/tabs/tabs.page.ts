@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { cube, cubeOutline, heart, heartOutline, home, homeOutline, personCircle, personCircleOutline } from 'ionicons/icons';
 import { User } from '../models';
@@ -14,6 +13,7 @@ import { FcmService } from '../services/fcm.service';
 import { FunctionsService } from '../services/functions.service';
 import { TEXT_TAB_ACCOUNT, TEXT_TAB_DISCOUNTS, TEXT_TAB_FAVOURITES, TEXT_TAB_HOME, TEXT_TAB_ORDERS } from '../texts';
 import { percentBadge, percentBadgeOutline } from './percent-badge.icon';
+import { TabsShellComponent } from './tabs-shell.component';
 
 interface TabButton {
   tab: string;
@@ -39,7 +39,7 @@ const STATUS_BAR_COLOR = '#ffffff';
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsShellComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
