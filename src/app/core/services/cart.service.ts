@@ -1,5 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
 import * as rules from '../rules/cart-rules';
@@ -7,6 +6,7 @@ import { findLine, findPlainLine, hasAdditions, sameId } from '../rules/line-ide
 import * as stock from '../rules/stock';
 import { applyBalanceAnswer, balanceGroupRequest } from '../rules/stock-recheck';
 import { TEXT_CANCEL, TEXT_STOCK_UPDATE_HEADER } from '../texts';
+import { alertControllerOf } from './alert-controller';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -27,7 +27,7 @@ export class CartService {
   private readonly data = inject(DataService);
   private readonly store = inject(KeyValueStore);
   private readonly functions = inject(FunctionsService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly count = new BehaviorSubject<number>(0);
   private readonly announcedCount = signal(0);
   private readonly lineKeys = new rules.LineKeys();
@@ -204,7 +204,8 @@ export class CartService {
 
   /** Shows the re-check messages, one a line; completes when the alert is dismissed. */
   async showAlert(messages: string[]): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await alertControllerOf(this.injector);
+    const alert = await alerts.create({
       mode: 'ios',
       header: TEXT_STOCK_UPDATE_HEADER,
       message: messages.join('\n'),

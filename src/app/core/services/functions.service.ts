@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -14,6 +13,7 @@ import {
   TEXT_TOAST_DONE,
   TEXT_TOAST_ERROR,
 } from '../texts';
+import { alertControllerOf } from './alert-controller';
 import { bottomBarOnScreen } from './toast-anchor';
 
 /** Runs `work` between `showLoading` and a `dismissLoading` that follows however the work ends. */
@@ -33,7 +33,6 @@ export async function behindOverlay<T>(
 @Injectable({ providedIn: 'root' })
 export class FunctionsService {
   private readonly injector = inject(Injector);
-  private readonly alertController = inject(AlertController);
   private readonly platform = inject(PlatformInfo);
   private readonly statusBar = inject(StatusBarService);
 
@@ -162,7 +161,8 @@ export class FunctionsService {
 
   /** True exactly when the customer taps "تأكيد"; "الغاء" or a tap outside gives false. */
   async confirmAlert(texts?: { header?: string; message?: string }): Promise<boolean> {
-    const alert = await this.alertController.create({
+    const alerts = await alertControllerOf(this.injector);
+    const alert = await alerts.create({
       header: texts?.header || TEXT_CONFIRM_HEADER,
       message: texts?.message || TEXT_CONFIRM_MESSAGE,
       mode: 'ios',
