@@ -6,9 +6,10 @@ import { CacheService } from '../core/services/cache.service';
 import { FunctionsService } from '../core/services/functions.service';
 import { PendingLoadEvent, ProductListPage } from './list-state';
 import { Pager, recordsOf, SCROLL_THRESHOLD } from './paging';
+import { TEXT_ALL_CHIP } from '../core/texts';
 
 /** The chip whose empty id means "not filtered". */
-export const ALL_CHIP_NAME = 'الكل';
+export const ALL_CHIP_NAME = TEXT_ALL_CHIP;
 
 /** The chevron that opens the picker follows the chips from this many on. */
 const CHEVRON_FROM = 5;

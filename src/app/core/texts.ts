@@ -129,3 +129,19 @@ export const ORDER_TEXTS = {
   orderActions: 'خيارات الطلب',
   noOrders: 'لا يوجد طلبات',
 } as const;
+
+// Catalogue lists: page titles when the opener gives none, the chip that lists everything, the favourites count
+export const TEXT_SEARCH_TITLE = 'البحث';
+export const TEXT_PRODUCTS_TITLE = 'المنتجات';
+export const TEXT_ALL_CHIP = 'الكل';
+export const textFavouritesCount = (count: string): string => `(${count}) منتجات`;
+
+// Orders: the status chips and badges (the server's codes decide: 3 reads "مرفوض", 0 "ملغي"), the amount's unit
+export const ORDER_STATUS_TEXTS = {
+  all: 'الكل',
+  pending: 'انتظار',
+  accepted: 'مكتمل',
+  canceled: 'مرفوض',
+  rejected: 'ملغي',
+} as const;
+export const TEXT_ORDER_AMOUNT_UNIT = ' د';

@@ -1,12 +1,12 @@
 import { Component, OnInit } from '@angular/core';
 import { ProductsParams } from '../../core/models';
-import { TEXT_NO_PRODUCTS } from '../../core/texts';
+import { TEXT_NO_PRODUCTS, TEXT_PRODUCTS_TITLE } from '../../core/texts';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { PagedProductListPage } from '../paged-product-list';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
-const DEFAULT_TITLE = 'المنتجات';
+const DEFAULT_TITLE = TEXT_PRODUCTS_TITLE;
 
 /** What the opener hands over: a title, the filter as a query suffix, and maybe a search text. */
 type ProductsPageRecord = Partial<ProductsParams['page']> & { searchText?: string };

@@ -7,14 +7,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Product, SearchParams } from '../../core/models';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
-import { TEXT_NO_PRODUCTS } from '../../core/texts';
+import { TEXT_NO_PRODUCTS, TEXT_SEARCH_TITLE } from '../../core/texts';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PagedProductListPage } from '../paged-product-list';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { priceLine } from '../product-card/product-card.component';
 
-const DEFAULT_TITLE = 'البحث';
+const DEFAULT_TITLE = TEXT_SEARCH_TITLE;
 
 /** "&searchText=" and the text as typed, percent-encoded, unless the text is blank. */
 export function searchTextQuery(text: string): string {

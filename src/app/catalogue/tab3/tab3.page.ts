@@ -16,6 +16,7 @@ import { OfferListComponent } from '../offer-card/offer-list.component';
 import { completeLoadEvent, PendingLoadEvent } from '../list-state';
 import { ChipProductListPage, ChipRules } from '../paged-product-list';
 import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
+import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
 
 const DISCOUNT_CATEGORIES_API = '/product/discount/category';
 
@@ -134,7 +135,7 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
 
   /** The search page, limited to discounted products. */
   search(): void {
-    this.data.params = { title: 'التخفيضات', api: '&discount=1' } satisfies SearchParams;
+    this.data.params = { title: TEXT_DISCOUNTED_PRODUCTS, api: '&discount=1' } satisfies SearchParams;
     void this.nav.navigateForward('/search');
   }
 

@@ -13,6 +13,7 @@ import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { ProductListPage } from '../list-state';
 import { priceLine } from '../product-card/product-card.component';
+import { textFavouritesCount } from '../../core/texts';
 
 /**
  * The favourites tab: the favourite records as the phone keeps them, with their
@@ -60,7 +61,7 @@ export class Tab4Page extends ProductListPage implements OnInit {
   }
 
   get countLabel(): string {
-    return `(${formatAmount(this.products.length)}) منتجات`;
+    return textFavouritesCount(formatAmount(this.products.length));
   }
 
   priceOf(product: Product): string {

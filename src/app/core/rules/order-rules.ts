@@ -5,6 +5,7 @@
 import { OrderStatus } from '../enums';
 import { Order, OrderLine } from '../models';
 import { multiplyExact } from './money';
+import { ORDER_STATUS_TEXTS } from '../texts';
 
 /** The status filter that lists every order. */
 export const ALL_STATUSES = -1;
@@ -16,10 +17,10 @@ export interface StatusChip {
 
 /** The orders tab's filter chips, in their order on screen. */
 export const STATUS_CHIPS: readonly StatusChip[] = [
-  { value: ALL_STATUSES, label: 'الكل' },
-  { value: OrderStatus.PENDING, label: 'انتظار' },
-  { value: OrderStatus.ACCEPTED, label: 'مكتمل' },
-  { value: OrderStatus.CANCELED, label: 'مرفوض' },
+  { value: ALL_STATUSES, label: ORDER_STATUS_TEXTS.all },
+  { value: OrderStatus.PENDING, label: ORDER_STATUS_TEXTS.pending },
+  { value: OrderStatus.ACCEPTED, label: ORDER_STATUS_TEXTS.accepted },
+  { value: OrderStatus.CANCELED, label: ORDER_STATUS_TEXTS.canceled },
 ];
 
 export interface StatusBadge {
@@ -30,10 +31,10 @@ export interface StatusBadge {
 
 /** The server's codes decide the wording: 3 reads "مرفوض" and 0 "ملغي", also after the customer's own cancellation. */
 const BADGES = new Map<number, StatusBadge>([
-  [OrderStatus.PENDING, { label: 'انتظار', color: 'warning' }],
-  [OrderStatus.ACCEPTED, { label: 'مكتمل', color: 'success' }],
-  [OrderStatus.CANCELED, { label: 'مرفوض', color: 'danger' }],
-  [OrderStatus.REJECTED, { label: 'ملغي', color: 'danger' }],
+  [OrderStatus.PENDING, { label: ORDER_STATUS_TEXTS.pending, color: 'warning' }],
+  [OrderStatus.ACCEPTED, { label: ORDER_STATUS_TEXTS.accepted, color: 'success' }],
+  [OrderStatus.CANCELED, { label: ORDER_STATUS_TEXTS.canceled, color: 'danger' }],
+  [OrderStatus.REJECTED, { label: ORDER_STATUS_TEXTS.rejected, color: 'danger' }],
 ]);
 
 /** A status the server may send as text; anything unreadable is no status. */

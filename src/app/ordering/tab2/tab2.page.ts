@@ -25,7 +25,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { OrdersService } from '../../core/services/orders.service';
-import { ORDER_TEXTS } from '../../core/texts';
+import { ORDER_TEXTS, TEXT_ORDER_AMOUNT_UNIT } from '../../core/texts';
 import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
@@ -201,7 +201,7 @@ export class Tab2Page extends ListViewState implements ViewWillEnter {
 
   /** `netTotal`, else `total`, then " د". */
   amount(order: Order): string {
-    return formatAmount(orderAmount(order)) + ' د';
+    return formatAmount(orderAmount(order)) + TEXT_ORDER_AMOUNT_UNIT;
   }
 
   trackFun(order: Order): string {
