@@ -1,18 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
-import { cube, cubeOutline, heart, heartOutline, home, homeOutline, personCircle, personCircleOutline } from 'ionicons/icons';
+import { IconComponent } from '../icon/icon.component';
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
 import { FcmService } from '../services/fcm.service';
 import { FunctionsService } from '../services/functions.service';
 import { TEXT_TAB_ACCOUNT, TEXT_TAB_DISCOUNTS, TEXT_TAB_FAVOURITES, TEXT_TAB_HOME, TEXT_TAB_ORDERS } from '../texts';
-import { percentBadge, percentBadgeOutline } from './percent-badge.icon';
 import { TabsShellComponent } from './tabs-shell.component';
 
 interface TabButton {
@@ -39,7 +36,7 @@ const STATUS_BAR_COLOR = '#ffffff';
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [TabsShellComponent, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabsShellComponent, IonTabBar, IonTabButton, IconComponent, IonLabel],
 })
 export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
@@ -50,14 +47,6 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   isIos = false;
   user: User | null = this.data.user;
   selectedTab = '';
-
-  constructor() {
-    addIcons({
-      home, homeOutline, cube, cubeOutline, heart, heartOutline, personCircle, personCircleOutline,
-      'percent-badge': percentBadge,
-      'percent-badge-outline': percentBadgeOutline,
-    });
-  }
 
   get buttons(): TabButton[] {
     return TAB_BUTTONS.filter((button) => !button.signedInOnly || !!this.user?._id);

@@ -27,7 +27,7 @@ import { DeepLinkService } from '../../core/services/deep-link.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
-import { percentBadge } from '../../core/tabs/percent-badge.icon';
+import { percentBadge } from '../../core/icon/percent-badge.icon';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { AdditionChoicesComponent } from './addition-choices/addition-choices.component';
 import { ConfigurationFooterComponent } from './configuration-footer/configuration-footer.component';
