@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppSettings, DEFAULT_SETTINGS } from '../../core/models';
 import { ApiError } from '../../core/services/api-error';
@@ -82,7 +82,7 @@ describe('LoginPage', () => {
       providers: [
         { provide: DataService, useValue: data },
         { provide: AuthService, useValue: auth },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         ...provideFakeFeedback(),
         ...provideFakeNavigation(),
       ],

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, logInOutline } from 'ionicons/icons';
@@ -38,7 +38,7 @@ export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly functions = inject(FunctionsService);
   private readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly otpSheet = inject(OtpSheetService);
   private readonly confirmations = inject(PhoneConfirmationService);
 

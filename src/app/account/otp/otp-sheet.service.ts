@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { OtpPage } from './otp.page';
@@ -8,7 +8,7 @@ import { OtpPage } from './otp.page';
 @Injectable({ providedIn: 'root' })
 export class OtpSheetService {
   private readonly data = inject(DataService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   /** Resolves when the sheet closes: true after a confirmed code, else false. */
   async open(params: OtpParams): Promise<boolean> {

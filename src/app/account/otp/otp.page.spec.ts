@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
@@ -36,7 +36,7 @@ describe('OtpPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: { get params() { return params; }, postData } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
         ...provideFakeFeedback(),
         ...provideTestDrivenChecks(),
       ],

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
@@ -43,7 +43,7 @@ export function toLatinDigits(text: string): string {
 export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly confirmations = inject(PhoneConfirmationService);
   private readonly view = inject(ChangeDetectorRef);
   private readonly codeInput = viewChild(IonInputOtp, { read: ElementRef });

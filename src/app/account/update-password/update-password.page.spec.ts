@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { UpdatePasswordPage } from './update-password.page';
@@ -16,7 +16,7 @@ describe('UpdatePasswordPage', () => {
       providers: [
         { provide: DataService, useValue: { params: { username: '07701234567' } } },
         { provide: AuthService, useValue: { changePassword } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
       ],
     });
     TestBed.overrideComponent(UpdatePasswordPage, { set: { template: '' } });

@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { environment } from '../../core/env/environment';
 import { UpdatePasswordParams } from '../../core/models';
 import { checkPhone } from '../../core/rules/phone';
@@ -27,7 +27,7 @@ import { DataService } from '../../core/services/data.service';
 export class UpdatePasswordPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   readonly appName = environment.appName;
   showPass = false;

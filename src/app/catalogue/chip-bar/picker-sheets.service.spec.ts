@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { CategoryModalComponent } from '../../core/category-modal/category-modal.component';
 import { SubCategoryModalComponent } from '../sub-category-modal/sub-category-modal.component';
 import { PickerSheets } from './picker-sheets.service';
@@ -10,7 +10,7 @@ describe('PickerSheets', () => {
   function withSheetAnswering(data: unknown) {
     const sheet = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({ data }) };
     const create = vi.fn().mockResolvedValue(sheet);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: { create } }] });
     return { create, sheets: TestBed.inject(PickerSheets) };
   }
 

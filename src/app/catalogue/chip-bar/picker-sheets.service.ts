@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { Category, SubCategory } from '../../core/models';
 
 /**
@@ -8,7 +8,7 @@ import { Category, SubCategory } from '../../core/models';
  */
 @Injectable({ providedIn: 'root' })
 export class PickerSheets {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   async pickCategory(categories: Category[], selectedCategory: Category | undefined): Promise<Category | undefined> {
     const { CategoryModalComponent } = await import('../../core/category-modal/category-modal.component');

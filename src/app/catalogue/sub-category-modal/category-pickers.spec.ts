@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { CategoryModalComponent } from '../../core/category-modal/category-modal.component';
 import { Category } from '../../core/models';
 import { ImageCacheService } from '../../core/services/image-cache.service';
@@ -41,7 +41,7 @@ describe.each(PICKERS)('$name', ({ component, title, inputs }) => {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
         { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
       ],
     });

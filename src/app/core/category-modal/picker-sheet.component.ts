@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../services/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ListNoticeComponent } from '../list-notice/list-notice.component';
@@ -79,7 +79,7 @@ export class PickerSheetComponent {
  */
 @Directive()
 export abstract class PickerSheet implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
 
   loading = true;
   errorView = false;

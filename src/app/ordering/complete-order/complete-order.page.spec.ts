@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { environment } from '../../core/env/environment';
 import { Branch, CartItem, OrderType, Province } from '../../core/models';
 import { cartTotal } from '../../core/rules/cart-rules';
@@ -111,7 +111,7 @@ describe('CompleteOrderPage', () => {
         provideTestDrivenChecks(),
         { provide: CartService, useValue: cart },
         { provide: LocationService, useValue: { getCurrentLocation: async () => position } },
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
       ],
     });
     TestBed.overrideComponent(CompleteOrderPage, { set: { template: '' } });

@@ -20,7 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, happyOutline, timeOutline } from 'ionicons/icons';
@@ -105,7 +105,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly functions = inject(FunctionsService);
   private readonly locationService = inject(LocationService);
   private readonly store = inject(KeyValueStore);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly navCtrl = inject(NavController);
   private readonly backKey = inject(BackKeyService);
   private readonly attempts = inject(OrderAttemptService);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { DataService } from '../../core/services/data.service';
 import { DateModalPage } from './date-modal.page';
 
@@ -24,7 +24,7 @@ describe('DateModalPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataService, useValue: { get params() { return params; } } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
       ],
     });
     TestBed.overrideComponent(DateModalPage, { set: { template: '' } });

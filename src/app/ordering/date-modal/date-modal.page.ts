@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { DateModalParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { deviceTimeZone, fromPickerTime, initialDeliveryTime, toPickerTime } from './delivery-time';
@@ -21,7 +21,7 @@ import { deviceTimeZone, fromPickerTime, initialDeliveryTime, toPickerTime } fro
 })
 export class DateModalPage {
   private readonly data = inject(DataService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly picker = viewChild.required(IonDatetime);
   private readonly timeZone = deviceTimeZone();
 

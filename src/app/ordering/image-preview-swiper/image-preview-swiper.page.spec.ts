@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import { ImagePreviewService } from './image-preview.service';
 import { ImagePreviewSwiperPage, previewStartIndex } from './image-preview-swiper.page';
 
@@ -23,7 +23,7 @@ describe('ImagePreviewSwiperPage', () => {
 
   beforeEach(() => {
     dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: { dismiss } }] });
     TestBed.overrideComponent(ImagePreviewSwiperPage, { set: { template: '' } });
   });
 
@@ -64,7 +64,7 @@ describe('ImagePreviewService', () => {
         return { present: async () => undefined, onDidDismiss: () => closed };
       }),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: modals }] });
   });
 
   it.each([

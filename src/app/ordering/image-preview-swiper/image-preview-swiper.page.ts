@@ -9,7 +9,7 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination, Zoom } from 'swiper/modules';
 import { registerCarouselElements } from '../../catalogue/tab1/banner-carousel';
@@ -46,7 +46,7 @@ export function previewStartIndex(index: unknown, pictureCount: number): number 
   encapsulation: ViewEncapsulation.None,
 })
 export class ImagePreviewSwiperPage implements AfterViewInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   @Input() images: string[] = [];
   @Input() index = 0;

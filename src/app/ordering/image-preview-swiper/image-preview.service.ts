@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/services/modal-controller';
 
 /** Opens the full-screen picture preview over the page that asks for it. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +16,7 @@ export class ImagePreviewService {
       // The preview and its zoom code load on the first tap.
       const { ImagePreviewSwiperPage } = await import('./image-preview-swiper.page');
       // Asked for on the first tap only, so pages that never preview need no modal controller.
-      const sheet = await this.injector.get(ModalController).create({
+      const sheet = await this.injector.get(Modals).create({
         component: ImagePreviewSwiperPage,
         componentProps: { images: pictures, index: pictures.indexOf(tapped) },
         cssClass: 'image-preview-modal',
