@@ -66,8 +66,9 @@ test('the tab lists what the hearts chose, in that order, and its remove button 
   await openTab(app, 'الرئيسية', '/tabs/tab1');
   const heartOn = (name: string) =>
     app.page.locator('app-tab1 app-product-card', { hasText: name }).first().locator('button.heart').getAttribute('class');
-  expect(await heartOn(OLIVE_OIL.name)).not.toContain('on');
-  expect(await heartOn(RICE.name)).toContain('on');
+  // The tab redraws its cards after it has entered: wait for it rather than read once.
+  await expect.poll(() => heartOn(OLIVE_OIL.name)).not.toContain('on');
+  await expect.poll(() => heartOn(RICE.name)).toContain('on');
 
   await openTab(app, 'المفضلة', '/tabs/tab4');
   await favourites.remove(RICE.name);

@@ -1,10 +1,10 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Modals } from '../../core/services/modal-controller';
 
 /** Opens the full-screen picture preview over the page that asks for it. */
 @Injectable({ providedIn: 'root' })
 export class ImagePreviewService {
-  private readonly injector = inject(Injector);
+  private readonly modals = inject(Modals);
   /** One preview at a time: a second tap while one opens or is open does nothing. */
   private open = false;
 
@@ -15,8 +15,7 @@ export class ImagePreviewService {
     try {
       // The preview and its zoom code load on the first tap.
       const { ImagePreviewSwiperPage } = await import('./image-preview-swiper.page');
-      // Asked for on the first tap only, so pages that never preview need no modal controller.
-      const sheet = await this.injector.get(Modals).create({
+      const sheet = await this.modals.create({
         component: ImagePreviewSwiperPage,
         componentProps: { images: pictures, index: pictures.indexOf(tapped) },
         cssClass: 'image-preview-modal',
