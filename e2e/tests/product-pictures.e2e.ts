@@ -42,8 +42,10 @@ test('a tapped picture opens full screen at that picture; a tap on it stays, a t
   const previewSlider = 'app-image-preview-swiper swiper-container';
   await expect.poll(() => activeIndex(app, previewSlider)).toBe(2);
   expect(await preview.locator('swiper-slide').count()).toBe(4);
-  const bullets = await app.page.locator(previewSlider).evaluate((element) => element.shadowRoot!.querySelectorAll('.swiper-pagination-bullet').length);
-  expect(bullets).toBe(4);
+  // The pagination draws its bullets after the carousel has taken in its slides.
+  const bullets = () =>
+    app.page.locator(previewSlider).evaluate((element) => element.shadowRoot!.querySelectorAll('.swiper-pagination-bullet').length);
+  await expect.poll(bullets).toBe(4);
 
   const picture = preview.locator('swiper-slide.swiper-slide-active .swiper-zoom-target');
   await picture.click();
