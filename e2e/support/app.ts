@@ -25,7 +25,7 @@ function outFile(name: string): string {
   return path.join(SCREENSHOT_DIR, name.replace(/[^\w\u0600-\u06ff-]+/g, '_').slice(0, 120));
 }
 
-/** Runs in the page: reads or writes one record of @ionic/storage's IndexedDB. */
+/** Runs in the page: reads or writes one record of idb-keyval's IndexedDB. */
 function keyValueAccess(access: { key: string; value?: unknown; write: boolean }): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('_ionicstorage');
@@ -150,7 +150,7 @@ export class AppSession {
 
   /**
    * The key-value store's record under `key` (the app's IndexedDB through
-   * @ionic/storage), or null; call it only once the app has opened its store.
+   * idb-keyval), or null; call it only once the app has opened its store.
    */
   storedValue(key: string): Promise<unknown> {
     return this.page.evaluate(keyValueAccess, { key, write: false });

@@ -1,39 +1,49 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import { UseStore, createStore, del, get, keys, set } from 'idb-keyval';
+
+/**
+ * Where the values live: the database and table names the app has always used,
+ * so what an earlier version stored ("user", "cart", ...) is still read.
+ */
+const DATABASE_NAME = '_ionicstorage';
+const TABLE_NAME = '_ionickv';
 
 /**
  * The app's asynchronous key-value store of JSON values ("user", "cart",
- * "favorite", "client", cached answers), on @ionic/storage (IndexedDB, or local
- * storage where IndexedDB is missing). Start-up opens it; every call waits for
- * the opening, so no call can reach the database before it exists.
+ * "favorite", "client", cached answers), in the web view's IndexedDB through
+ * idb-keyval, a library of about a kilobyte: the store is needed before the
+ * first page shows, so its code is part of the first screen. Start-up opens it;
+ * every call waits for the opening, so no call can reach the database before it
+ * exists, and a database that cannot be opened fails every call.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private opening: Promise<Storage> | null = null;
+  private table: UseStore | null = null;
 
+  /** Answers once the database is open; rejects when it cannot be opened. */
   open(): Promise<void> {
-    return this.database().then(() => undefined);
+    return this.database()('readonly', () => undefined);
   }
 
   async get<T = any>(key: string): Promise<T | null> {
-    const value = await (await this.database()).get(key);
+    const value = await get<T>(key, this.database());
     return value ?? null;
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    await (await this.database()).set(key, value);
+  set(key: string, value: unknown): Promise<void> {
+    return set(key, value, this.database());
   }
 
-  async remove(key: string): Promise<void> {
-    await (await this.database()).remove(key);
+  remove(key: string): Promise<void> {
+    return del(key, this.database());
   }
 
   async keys(): Promise<string[]> {
-    return (await this.database()).keys();
+    return (await keys(this.database())).map(String);
   }
 
-  private database(): Promise<Storage> {
-    this.opening ??= new Storage().create();
-    return this.opening;
+  private database(): UseStore {
+    this.table ??= createStore(DATABASE_NAME, TABLE_NAME);
+    return this.table;
   }
 }
