@@ -14,6 +14,25 @@ describe('amounts on screen', () => {
     expect(formatAmount(value as number)).toBe(shown);
   });
 
+  it.each([
+    [1.0005, '1.001'],
+    [2.0004, '2'],
+    [-2.0005, '-2.001'],
+    [999.9996, '1,000'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [1e-7, '0'],
+    [123456, '123,456'],
+    [100, '100'],
+  ])('rounds %s half away from zero on its written digits: %s', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown);
+  });
+
+  it('shows what the en-US number format with three fraction digits shows', () => {
+    const reference = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    const values = [0.1 + 0.2, 1234.5678, 0.0005, 0.0015, 5e-4, 1e15 + 0.5, 2 ** 53, -987654.3219, 12.1255, 7.999, 1 / 3];
+    for (const value of values) expect(formatAmount(value)).toBe(reference.format(value));
+  });
+
   it('puts the currency label after the number, "د" for an empty label', () => {
     expect(formatPrice(2000, 'د.ع')).toBe('2,000 د.ع');
     expect(formatPrice(2000, '')).toBe('2,000 د');

@@ -48,11 +48,22 @@ export function figureOf(value: unknown): number {
 // Amounts on screen: "," groups thousands, at most three fraction digits, Latin
 // digits. The value itself is never rounded before it is shown.
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+/** Thousands groups of the integer digits: "1234567" -> "1,234,567". */
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
 
+/**
+ * Rounded half away from zero on the number's shortest decimal form, as
+ * Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }) shows it, but built
+ * on big.js: the first Intl number format of a run loads the locale data, which
+ * on a cheap phone is a long task of its own just when the first screen starts.
+ */
 export function formatAmount(value: number | null | undefined): string {
   const amount = Number(value);
-  return amountFormat.format(Number.isFinite(amount) ? amount : 0);
+  const digits = new Big(Number.isFinite(amount) ? amount : 0).round(3, Big.roundHalfUp).toFixed();
+  const [whole, fraction] = digits.split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const grouped = whole.slice(sign.length).replace(THOUSANDS, ',');
+  return sign + grouped + (fraction ? `.${fraction}` : '');
 }
 
 /** An amount followed by the store's currency label; a stand-in label for an empty one. */
