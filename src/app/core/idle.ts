@@ -13,3 +13,12 @@ export function whenIdle(): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Resolves in a task of its own: work after it is a separate task, so that a
+ * cheap phone can paint and handle a tap in between instead of running one
+ * long task.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
