@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideIonic } from './core/ionic.providers';
@@ -14,7 +14,9 @@ export const appConfig: ApplicationConfig = {
     // Material look by default; alerts and the loading overlay ask for the iOS look per call.
     // Overlay texts stay plain text (innerHTMLTemplatesEnabled is left off).
     provideIonic({ mode: 'md', hardwareBackButton: true }),
-    provideRouter(routes),
+    // Start-up chooses the first page itself once it knows who is signed in; a
+    // navigation to the address the web view opened at would show a page before that.
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([authTokenInterceptor])),
   ],
 };
