@@ -178,7 +178,7 @@ export async function tapTimings({ proxy, origin }) {
     ];
     for (let round = 0; round < TAB_ROUNDS; round++) {
       for (const [tab, label, heading] of tabs) {
-        const button = page.locator('app-tabs ion-tab-bar ion-tab-button', { hasText: label });
+        const button = page.locator('app-tabs app-tab-bar button', { hasText: label });
         const time = await tapAndTime(page, button, [heading]);
         (round === 0 && tab !== 'tab1' ? tabTaps.first : tabTaps.again).push(time);
         await page.waitForTimeout(800);
