@@ -38,6 +38,7 @@ import {
 } from '../../core/texts';
 import { PendingLoadEvent, ProductListPage } from '../list-state';
 import { nextSlideIndex } from './banner-carousel-rules';
+import { fetchLikelyNextPages } from './likely-next-pages';
 import { SectionHeaderComponent } from './section-header.component';
 
 const HOME_API = '/home?skip=0';
@@ -180,6 +181,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     this.checkCart();
     this.showContentView(event);
     void this.autoPlay();
+    void fetchLikelyNextPages();
   }
 
   private applyLists(answer: HomeData): void {
