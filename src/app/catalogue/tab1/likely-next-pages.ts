@@ -1,26 +1,27 @@
-import { whenIdle } from '../../core/idle';
+import { PageTransitionService } from '../../core/page-transition.service';
 
 /**
  * The code of the pages a visitor of the home tab most likely opens next: the
- * product page, which every card opens, with the page transition that brings it
- * in. The router and Ionic load these very modules when the page opens.
+ * product page, which every card opens. The router loads these very modules
+ * when the page opens.
  */
-const LIKELY_NEXT_PAGES: (() => Promise<unknown>)[] = [
-  () => import('../../ordering/product-details/product-details.module'),
-  () => import('../../core/page-transition'),
-];
+const LIKELY_NEXT_PAGES: (() => Promise<unknown>)[] = [() => import('../../ordering/product-details/product-details.module')];
 
 let fetching: Promise<void> | undefined;
 
 /**
- * Fetches the code of the likely next pages once per run, in an idle moment after
- * the home tab has shown its content, so that the first tap on a card costs no
- * more than a later one. A failed fetch is left to the router, which tries again
- * when the page opens.
+ * Fetches the code of the likely next pages, with the transition that brings
+ * them in, once per run, so that the first tap on a card costs no more than a
+ * later one. The home tab calls it in an idle moment after showing its content
+ * (and loads this module then). A failed fetch is left to the router, and the
+ * transition to Ionic, which fetch again when the page opens.
  */
-export function fetchLikelyNextPages(): Promise<void> {
-  fetching ??= whenIdle().then(async () => {
-    await Promise.allSettled(LIKELY_NEXT_PAGES.map((load) => load()));
-  });
+export function fetchLikelyNextPages(transition: PageTransitionService): Promise<void> {
+  fetching ??= Promise.allSettled([...LIKELY_NEXT_PAGES.map((load) => load()), fetchTransition(transition)]).then(() => undefined);
   return fetching;
+}
+
+async function fetchTransition(transition: PageTransitionService): Promise<void> {
+  const { mdTransitionAnimation } = await import('../../core/md-page-transition');
+  transition.animation.set(mdTransitionAnimation);
 }
