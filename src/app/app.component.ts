@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings, User } from './core/models';
 import { HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
@@ -16,6 +17,7 @@ import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
 import { TEXT_EXIT_QUESTION } from './core/texts';
 import { StartScreenService } from './core/start-screen/start-screen.service';
+import { PageTransitionService } from './core/page-transition.service';
 
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 
@@ -33,7 +35,7 @@ function prefetchHomePages(): void {
 /** The root: one navigation outlet. Creating it runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  template: '<ion-app><ion-router-outlet [animation]="pageAnimation()"></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
@@ -48,6 +50,12 @@ export class AppComponent {
   private readonly favorite = inject(FavoriteService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly transition = inject(PageTransitionService);
+
+  /** Undefined until the transition is fetched, which leaves it to Ionic. */
+  protected pageAnimation(): AnimationBuilder {
+    return this.transition.animation() as AnimationBuilder;
+  }
 
   /** Settles when start-up has finished, whether or not a step failed. */
   readonly started: Promise<void> = this.initApp();
