@@ -21,17 +21,6 @@ import { PageTransitionService } from './core/page-transition.service';
 
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 
-/**
- * Starts fetching the code of the tab shell and the home tab while start-up talks
- * to the server, so the first page need not wait for its chunks afterwards. The
- * router loads the very same modules when it shows them.
- */
-function prefetchHomePages(): void {
-  const ignore = () => undefined;
-  import('./core/tabs/tabs.module').catch(ignore);
-  import('./catalogue/tab1/tab1.module').catch(ignore);
-}
-
 /** The root: one navigation outlet. Creating it runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
@@ -66,7 +55,6 @@ export class AppComponent {
    * the splash goes and the back key works whatever failed before them.
    */
   async initApp(): Promise<void> {
-    prefetchHomePages();
     this.startScreen.hideAfterFirstPage();
     await this.step('Opening the key-value store', () => this.store.open());
     await this.step('Waiting for the platform', () => this.platform.ready());
