@@ -17,8 +17,7 @@ const distDir = path.join(root, 'dist/quenra');
 const browserDir = path.join(distDir, 'browser');
 
 function build() {
-  execSync('node scripts/gen-env.mjs', { cwd: root, stdio: 'inherit' });
-  execSync('npx ng build --configuration production --stats-json', { cwd: root, stdio: 'inherit' });
+  execSync('node scripts/build.mjs --stats-json', { cwd: root, stdio: 'inherit' });
 }
 
 function sizeOf(file) {
@@ -40,6 +39,8 @@ function initialFiles() {
   const html = fs.readFileSync(path.join(browserDir, 'index.html'), 'utf8');
   const found = new Set();
   for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) found.add(src);
+  // The app's own script, which the start-screen loader adds once the start screen has painted.
+  for (const [, src] of html.matchAll(/script\.src = '([^']+)'/g)) found.add(src);
   for (const [tag] of html.matchAll(/<link[^>]*>/g)) {
     const rel = /\srel="([^"]+)"/.exec(tag)?.[1];
     const href = /\shref="([^"]+)"/.exec(tag)?.[1];

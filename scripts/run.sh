@@ -12,8 +12,7 @@ if (exec 3<>/dev/tcp/127.0.0.1/5064) 2>/dev/null; then
 fi
 
 ensure_npm_packages
-node scripts/gen-env.mjs
-npx ng build --configuration production
+node scripts/build.mjs
 
 echo
 echo "Open http://127.0.0.1:5064/ (Ctrl-C stops the store)"

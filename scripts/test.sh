@@ -42,7 +42,7 @@ if compgen -G "sample-store/test/*.test.ts" >/dev/null; then
 fi
 
 section "Production build"
-if npx ng build --configuration production; then
+if node scripts/build.mjs; then
   # The sync copies that build into the Android project (no Android SDK needed);
   # the checks then read the project it leaves.
   section "Android project"

@@ -1,6 +1,7 @@
-import { startScreenPainted } from './app/core/start-screen/start-screen-painted';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/app.component';
 
-// The start screen paints first; the app's code is fetched and run after it.
-startScreenPainted()
-  .then(() => import('./bootstrap'))
-  .catch((err) => console.error(err));
+// Evaluating the framework's code and starting the app are two long tasks, not
+// one: the browser may paint and handle a tap in between.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));

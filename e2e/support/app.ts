@@ -94,7 +94,7 @@ export class AppSession {
 
   /** The labels of the tab bar that is on screen, in DOM order (right to left on screen). */
   async tabLabels(): Promise<string[]> {
-    const labels = this.page.locator('app-tabs:not(.ion-page-hidden) ion-tab-bar ion-tab-button ion-label');
+    const labels = this.page.locator('app-tabs:not(.ion-page-hidden) app-tab-bar .tab-label');
     await labels.first().waitFor({ state: 'visible' });
     return (await labels.allInnerTexts()).map((text) => text.trim());
   }

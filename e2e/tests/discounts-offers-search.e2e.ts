@@ -12,7 +12,7 @@ const DISCOUNT_CHIPS = ['الكل', 'المواد الغذائية', 'المشر
 const SUMMER_OFFER = { _id: 'offer-five', name: 'عروض الصيف' };
 
 async function openTab(app: AppSession, label: string, path: string): Promise<void> {
-  await app.page.locator('app-tabs ion-tab-button', { hasText: label }).click();
+  await app.page.locator('app-tabs app-tab-bar button', { hasText: label }).click();
   await app.waitForPath(path);
 }
 

@@ -25,7 +25,7 @@ function favouritesTab(app: AppSession) {
 }
 
 async function openTab(app: AppSession, label: string, path: string): Promise<void> {
-  await app.page.locator('app-tabs ion-tab-button', { hasText: label }).click();
+  await app.page.locator('app-tabs app-tab-bar button', { hasText: label }).click();
   await app.waitForPath(path);
 }
 

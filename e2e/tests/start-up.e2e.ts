@@ -11,7 +11,7 @@ test.describe('first route without a stored user', () => {
 
     const look = await app.page.evaluate(async () => {
       await document.fonts.ready;
-      const label = document.querySelector('app-tabs ion-tab-button ion-label')!;
+      const label = document.querySelector('app-tabs app-tab-bar .tab-label')!;
       return {
         dir: document.documentElement.dir,
         labelFont: getComputedStyle(label).fontFamily,

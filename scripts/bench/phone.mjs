@@ -104,14 +104,20 @@ export async function scriptsUntilIdle({ proxy, origin, names = {} }) {
  * Runs in the page: starts watching for the elements `selectors` name and answers a promise of the milliseconds from the next tap to the
  * first frame in which it is painted. A frame is "painted" when the elements are
  * in the document with their text, inside the viewport, on a page that is not
- * hidden; the time is taken in a task right after that frame's rendering.
+ * hidden, with nothing drawn over their middle; the time is taken in a task
+ * right after that frame's rendering.
  */
 function watchTapToPaint(selectors) {
   const onScreen = (element) => {
     if (!element || !element.textContent.trim()) return false;
     if (element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    if (!(box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth)) return false;
+    // Seen, not merely laid out: nothing (a loading cover, another page) lies over its middle.
+    const x = Math.min(Math.max((box.left + box.right) / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max((box.top + box.bottom) / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return !!top && (top === element || element.contains(top));
   };
   const describe = (element) =>
     element ? `"${element.textContent.trim().slice(0, 20)}" in ${element.closest('.ion-page')?.className} at ${JSON.stringify(element.getBoundingClientRect())}` : 'missing';
@@ -178,7 +184,7 @@ export async function tapTimings({ proxy, origin }) {
     ];
     for (let round = 0; round < TAB_ROUNDS; round++) {
       for (const [tab, label, heading] of tabs) {
-        const button = page.locator('app-tabs ion-tab-bar ion-tab-button', { hasText: label });
+        const button = page.locator('app-tabs app-tab-bar button', { hasText: label });
         const time = await tapAndTime(page, button, [heading]);
         (round === 0 && tab !== 'tab1' ? tabTaps.first : tabTaps.again).push(time);
         await page.waitForTimeout(800);

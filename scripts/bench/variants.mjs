@@ -185,5 +185,6 @@ export function buildZoneApp(root) {
     options.outputPath = 'dist';
   }
   fs.writeFileSync(workspaceFile, JSON.stringify(angular, null, 2));
-  return ngBuild(root, dir);
+  execFileSync(process.execPath, [path.join(dir, 'scripts/build.mjs')], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
+  return path.join(dir, 'dist/browser');
 }

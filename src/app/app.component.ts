@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { AppSettings, User } from './core/models';
 import { HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
@@ -16,24 +17,14 @@ import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
 import { TEXT_EXIT_QUESTION } from './core/texts';
 import { StartScreenService } from './core/start-screen/start-screen.service';
+import { PageTransitionService } from './core/page-transition.service';
 
 const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
-
-/**
- * Starts fetching the code of the tab shell and the home tab while start-up talks
- * to the server, so the first page need not wait for its chunks afterwards. The
- * router loads the very same modules when it shows them.
- */
-function prefetchHomePages(): void {
-  const ignore = () => undefined;
-  import('./core/tabs/tabs.module').catch(ignore);
-  import('./catalogue/tab1/tab1.module').catch(ignore);
-}
 
 /** The root: one navigation outlet. Creating it runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  template: '<ion-app><ion-router-outlet [animation]="pageAnimation()"></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
@@ -48,6 +39,12 @@ export class AppComponent {
   private readonly favorite = inject(FavoriteService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly transition = inject(PageTransitionService);
+
+  /** Undefined until the transition is fetched, which leaves it to Ionic. */
+  protected pageAnimation(): AnimationBuilder {
+    return this.transition.animation() as AnimationBuilder;
+  }
 
   /** Settles when start-up has finished, whether or not a step failed. */
   readonly started: Promise<void> = this.initApp();
@@ -58,7 +55,6 @@ export class AppComponent {
    * the splash goes and the back key works whatever failed before them.
    */
   async initApp(): Promise<void> {
-    prefetchHomePages();
     this.startScreen.hideAfterFirstPage();
     await this.step('Opening the key-value store', () => this.store.open());
     await this.step('Waiting for the platform', () => this.platform.ready());

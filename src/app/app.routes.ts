@@ -1,11 +1,14 @@
 import { Routes } from '@angular/router';
+import { TabsPageModule } from './core/tabs/tabs.module';
 
 /**
- * The root route table. Every page module loads on first use. There is no
+ * The root route table. Every page module loads on first use, except the tab
+ * shell: it and the home tab open at almost every start, so their code comes
+ * with the app's own instead of a request after it. There is no
  * empty-path route and no catch-all: start-up navigates to the first page itself.
  */
 export const routes: Routes = [
-  { path: 'tabs', loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'tabs', loadChildren: () => TabsPageModule },
   { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
   { path: 'register', loadChildren: () => import('./account/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'category', loadChildren: () => import('./catalogue/category/category.module').then((m) => m.CategoryPageModule) },

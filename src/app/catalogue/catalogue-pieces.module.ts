@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ImageComponent } from '../core/image/image.component';
 import { PricePipe } from '../core/pipes/price.pipe';
@@ -20,7 +19,7 @@ const CATALOGUE_PIECES = [
 
 /** What pages that list records import: the image element, the product and offer cards, the tab header, the search launcher. */
 @NgModule({
-  imports: [CommonModule, ...CATALOGUE_PIECES],
-  exports: [CommonModule, ...CATALOGUE_PIECES],
+  imports: CATALOGUE_PIECES,
+  exports: CATALOGUE_PIECES,
 })
 export class CataloguePiecesModule {}

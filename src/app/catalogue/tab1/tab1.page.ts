@@ -10,6 +10,7 @@ import { RefreshKind } from '../../core/enums';
 import { IconComponent } from '../../core/icon/icon.component';
 import { whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
+import { PageTransitionService } from '../../core/page-transition.service';
 import {
   Brand,
   BrandParams,
@@ -78,6 +79,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private readonly refreshBus = inject(RefreshService);
   private readonly browser = inject(ExternalBrowser);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageTransition = inject(PageTransitionService);
 
   protected readonly placeholdersOnReset = true;
   readonly api = HOME_API;
@@ -180,6 +182,14 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     this.checkCart();
     this.showContentView(event);
     void this.autoPlay();
+    void this.fetchLikelyNextPagesWhenIdle();
+  }
+
+  /** A card is the likeliest next tap: its page's code comes ahead, in an idle moment once the content shows. */
+  private async fetchLikelyNextPagesWhenIdle(): Promise<void> {
+    await whenIdle();
+    const { fetchLikelyNextPages } = await import('./likely-next-pages');
+    await fetchLikelyNextPages(this.pageTransition);
   }
 
   private applyLists(answer: HomeData): void {

@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
 import {
@@ -142,9 +141,7 @@ export class FunctionsService {
   }
 
   private registerToastIcons(): Promise<void> {
-    this.toastIcons ??= import('./toast-icons').then(({ checkmarkCircle, close, closeCircle }) =>
-      addIcons({ close, closeCircle, checkmarkCircle }),
-    );
+    this.toastIcons ??= import('./toast-icons').then(({ registerToastIcons }) => registerToastIcons());
     return this.toastIcons;
   }
 

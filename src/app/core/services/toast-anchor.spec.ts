@@ -11,7 +11,7 @@ describe('bottomBarOnScreen', () => {
     ['the tab bar when the tabs page is shown', `
       <div class="ion-page"><ion-tabs>
         <div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>
-        <ion-tab-bar id="anchor"></ion-tab-bar>
+        <app-tab-bar id="anchor"></app-tab-bar>
       </ion-tabs></div>
       <div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>`],
     ['the open sheet’s footer over the page’s', `
@@ -32,7 +32,7 @@ describe('bottomBarOnScreen', () => {
   });
 
   it('of two bars on screen, the higher one', () => {
-    document.body.innerHTML = '<div class="ion-page"><ion-footer id="low"></ion-footer><ion-tab-bar id="high"></ion-tab-bar></div>';
+    document.body.innerHTML = '<div class="ion-page"><ion-footer id="low"></ion-footer><app-tab-bar id="high"></app-tab-bar></div>';
     const top = { low: 780, high: 730 };
     for (const [id, y] of Object.entries(top)) {
       document.getElementById(id)!.getBoundingClientRect = () => ({ top: y }) as DOMRect;

@@ -1,4 +1,9 @@
-// The toast's icons, loaded with the first toast. A static import of
-// 'ionicons/icons' from start-up code would put every icon that any page uses
-// into the initial bundle.
-export { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
+
+// The toast's icons, registered with the first toast. Importing ionicons from
+// start-up code would put its runtime, and every icon that any page uses, into
+// the initial bundle.
+export function registerToastIcons(): void {
+  addIcons({ close, closeCircle, checkmarkCircle });
+}

@@ -1,15 +1,15 @@
-import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
+import { Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
- * Ionic's `ion-tabs` for Angular, declared here with the same template, styles
- * and queries. The package's own declaration imports its barrel of every
- * component wrapper, which makes the tab shell fetch the code of every Ionic
- * component the app uses anywhere before the first tab can show; this one
- * imports the tab bar, the tab and the outlet from their own entries only.
+ * Ionic's `ion-tabs` for Angular, declared here with the same template and
+ * styles, for router tabs only. The package's own declaration imports its
+ * barrel of every component wrapper, and its queries for `ion-tab` and
+ * `ion-tab-bar` would pull those components in; the shell's bar is the plain
+ * `app-tab-bar`, projected after the tabs (where Ionic puts a bottom bar), and
+ * the base class, finding no tab and no Ionic bar in these empty lists, drives
+ * every switch through the router outlet.
  */
 @Component({
   selector: 'ion-tabs',
@@ -17,17 +17,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      }
-      @if (tabs.length > 0) {
-        <ng-content select="ion-tab"></ng-content>
-      }
+      <ion-router-outlet
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      ></ion-router-outlet>
     </div>
     <ng-content></ng-content>
   `,
@@ -53,7 +48,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 })
 export class TabsShellComponent extends IonTabsBase {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar, { static: false }) tabBar!: IonTabBar;
-  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
-  @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  readonly tabBar = undefined;
+  readonly tabBars = new QueryList<never>();
+  readonly tabs = new QueryList<never>();
 }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { Tab1PageModule } from '../../catalogue/tab1/tab1.module';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -7,7 +8,8 @@ const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../../catalogue/tab1/tab1.module').then((m) => m.Tab1PageModule) },
+      // The home tab is part of the start bundle (see app.routes.ts); the others load on first use.
+      { path: 'tab1', loadChildren: () => Tab1PageModule },
       { path: 'tab2', loadChildren: () => import('../../ordering/tab2/tab2.module').then((m) => m.Tab2PageModule) },
       { path: 'tab3', loadChildren: () => import('../../catalogue/tab3/tab3.module').then((m) => m.Tab3PageModule) },
       { path: 'tab4', loadChildren: () => import('../../catalogue/tab4/tab4.module').then((m) => m.Tab4PageModule) },

@@ -34,17 +34,6 @@ describe('TabsPage', () => {
     expect(labels(page)).toContain('طلباتي');
   });
 
-  it('shows the filled icon on the selected tab and the outline form elsewhere', () => {
-    const page = createShell();
-    page.selectedTab = 'tab3';
-    expect(page.buttons.map((b) => page.iconOf(b))).toEqual([
-      'home-outline',
-      'percent-badge',
-      'heart-outline',
-      'person-circle-outline',
-    ]);
-  });
-
   it('sets the light status bar on creation and after each entry, and marks iOS', async () => {
     TestBed.inject(FakePlatformInfo).platform = 'ios';
     const page = createShell();

@@ -1,25 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IconComponent } from '../icon/icon.component';
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
 import { FcmService } from '../services/fcm.service';
 import { FunctionsService } from '../services/functions.service';
 import { TEXT_TAB_ACCOUNT, TEXT_TAB_DISCOUNTS, TEXT_TAB_FAVOURITES, TEXT_TAB_HOME, TEXT_TAB_ORDERS } from '../texts';
+import { TabBarComponent, TabButton } from './tab-bar.component';
 import { TabsShellComponent } from './tabs-shell.component';
-
-interface TabButton {
-  tab: string;
-  label: string;
-  /** The filled form; the outline form is this name + "-outline". */
-  icon: string;
-  /** Shown only while a customer is signed in. */
-  signedInOnly?: boolean;
-}
 
 const TAB_BUTTONS: readonly TabButton[] = [
   { tab: 'tab1', label: TEXT_TAB_HOME, icon: 'home' },
@@ -35,8 +23,7 @@ const STATUS_BAR_COLOR = '#ffffff';
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
-  styleUrl: './tabs.page.scss',
-  imports: [TabsShellComponent, IonTabBar, IonTabButton, IconComponent, IonLabel],
+  imports: [TabsShellComponent, TabBarComponent],
 })
 export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
@@ -64,10 +51,6 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   async ionViewDidEnter(): Promise<void> {
     await this.setStatusBar();
-  }
-
-  iconOf(button: TabButton): string {
-    return button.tab === this.selectedTab ? button.icon : button.icon + '-outline';
   }
 
   private setStatusBar(): Promise<void> {

@@ -10,7 +10,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -60,7 +59,6 @@ const PAGE_SIZE = 20;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -95,10 +93,11 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
   skip = 0;
   /** The product has not been fetched yet. */
   loadingProduct = true;
+  /** The page has come in once: the pull and load-more controls exist from then on. */
+  entered = false;
 
   /** The similar cards of products with additions never show "نفذت الكمية": they read stock limits as off. */
   readonly settingWithoutStock: AppSettings = { ...this.setting, balance: false };
-  private sliderReady = false;
 
   constructor() {
     super();
@@ -152,9 +151,10 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
 
   /** The slider is set up once the page is on screen: laid out, and right to left. */
   ionViewDidEnter(): void {
-    if (!this.sliderReady) {
-      this.sliderReady = true;
+    if (!this.entered) {
+      this.entered = true;
       this.setUpSlider();
+      this.view.markForCheck();
     }
   }
 
