@@ -8,7 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { SwiperContainer } from 'swiper/element';
 import { RefreshKind } from '../../core/enums';
 import { IconComponent } from '../../core/icon/icon.component';
-import { whenIdle } from '../../core/idle';
+import { nextTask, whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { PageTransitionService } from '../../core/page-transition.service';
 import {
@@ -97,6 +97,12 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   /** Sent by the server but not shown; marked like the others. */
   products: Product[] = [];
 
+  /**
+   * The body comes a task after the header: the tab shell and this page are made in
+   * the task of the navigation that opens them, and leaving the body out keeps it short.
+   */
+  bodyShown = false;
+
   /** The running slide timer. */
   interval?: ReturnType<typeof setInterval>;
   private readyTimer?: ReturnType<typeof setTimeout>;
@@ -131,6 +137,14 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     this.watchFavorite();
     this.watchCart();
     this.swiperReady();
+    void this.showBodyInNextTask();
+  }
+
+  private async showBodyInNextTask(): Promise<void> {
+    await nextTask();
+    if (this.destroyed) return;
+    this.bodyShown = true;
+    this.view.markForCheck();
   }
 
   ionViewWillEnter(): void {
