@@ -1,5 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
+import { nextTask } from '../idle';
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
@@ -25,7 +26,7 @@ const STATUS_BAR_COLOR = '#ffffff';
   templateUrl: './tabs.page.html',
   imports: [TabsShellComponent, TabBarComponent],
 })
-export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
+export class TabsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
   private readonly platform = inject(PlatformInfo);
@@ -34,6 +35,13 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   isIos = false;
   user: User | null = this.data.user;
   selectedTab = '';
+  /**
+   * The bar comes a task after the shell: the shell and the first tab page are made
+   * in the task of the navigation that opens them, and leaving the bar out keeps it
+   * short. The start screen shows a bar of the same look until the page is in.
+   */
+  readonly barShown = signal(false);
+  private destroyed = false;
 
   get buttons(): TabButton[] {
     return TAB_BUTTONS.filter((button) => !button.signedInOnly || !!this.user?._id);
@@ -43,6 +51,11 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
     void this.setStatusBar();
     this.isIos = this.platform.isIos();
     void this.fcm.initPush();
+    void this.showBarInNextTask();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
   ionViewWillEnter(): void {
@@ -51,6 +64,12 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   async ionViewDidEnter(): Promise<void> {
     await this.setStatusBar();
+  }
+
+  private async showBarInNextTask(): Promise<void> {
+    await nextTask();
+    if (this.destroyed) return;
+    this.barShown.set(true);
   }
 
   private setStatusBar(): Promise<void> {
