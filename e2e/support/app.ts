@@ -96,6 +96,8 @@ export class AppSession {
   async tabLabels(): Promise<string[]> {
     const labels = this.page.locator('app-tabs:not(.ion-page-hidden) app-tab-bar .tab-label');
     await labels.first().waitFor({ state: 'visible' });
+    // A root navigation (sign-in, sign-out) brings a new tab shell in over the old one: read the one that stays.
+    await this.page.waitForFunction(() => document.querySelectorAll('app-tabs').length === 1);
     return (await labels.allInnerTexts()).map((text) => text.trim());
   }
 

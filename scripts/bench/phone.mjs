@@ -113,11 +113,13 @@ function watchTapToPaint(selectors) {
     if (element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
     const box = element.getBoundingClientRect();
     if (!(box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth)) return false;
-    // Seen, not merely laid out: nothing (a loading cover, another page) lies over its middle.
+    // Seen, not merely laid out: nothing (a loading cover, another page) lies over
+    // its middle. The hit may be an ancestor: during a page transition Ionic
+    // turns pointer events off on the pages, and the hit test then passes through them.
     const x = Math.min(Math.max((box.left + box.right) / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max((box.top + box.bottom) / 2, 0), innerHeight - 1);
     const top = document.elementFromPoint(x, y);
-    return !!top && (top === element || element.contains(top));
+    return !!top && (top === element || element.contains(top) || top.contains(element));
   };
   const describe = (element) =>
     element ? `"${element.textContent.trim().slice(0, 20)}" in ${element.closest('.ion-page')?.className} at ${JSON.stringify(element.getBoundingClientRect())}` : 'missing';

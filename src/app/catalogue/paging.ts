@@ -26,6 +26,7 @@
  *     loadData(event) { return this.pager.loadNext(event); }           // endless scroll
  *
  * and shows `pager.records`, with `<ion-infinite-scroll threshold="25%" [disabled]="stopLoading">`.
+ * (`PagedRecordsPage` holds this wiring for a page of plain records: the orders tab, the notifications.)
  * `prepare` marks each page before it is shown (product lists set their favourite
  * and cart marks there).
  */

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,16 +14,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
-import { Pager, SCROLL_THRESHOLD } from '../../catalogue/paging';
+import { PendingLoadEvent } from '../../catalogue/list-state';
+import { PagedRecordsPage } from '../../catalogue/paged-records-page';
 import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { Notification, User } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
-import { serverMessage } from '../../core/services/api-error';
-import { DataService } from '../../core/services/data.service';
 import { FcmService } from '../../core/services/fcm.service';
-import { FunctionsService } from '../../core/services/functions.service';
 import { ImageComponent } from '../../core/image/image.component';
 import { ORDER_TEXTS } from '../../core/texts';
 
@@ -53,25 +50,15 @@ import { ORDER_TEXTS } from '../../core/texts';
     IonInfiniteScrollContent,
   ],
 })
-export class NotificationPage extends ListViewState implements OnInit {
-  private readonly data = inject(DataService);
+export class NotificationPage extends PagedRecordsPage<Notification> implements OnInit {
   private readonly fcm = inject(FcmService);
-  private readonly functions = inject(FunctionsService);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
   protected readonly placeholdersOnReset = false;
-  readonly scrollThreshold = SCROLL_THRESHOLD;
   readonly coverImage = COVER_IMAGE;
   readonly noNotifications = ORDER_TEXTS.noOrders;
   /** Who is signed in, as the page found it when it was opened. */
   readonly user: User | null = this.data.user;
-
-  readonly pager = new Pager<Notification>({
-    view: this,
-    request: () => this.data.getData(this.api),
-    fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
-  });
 
   constructor() {
     super();
@@ -85,14 +72,7 @@ export class NotificationPage extends ListViewState implements OnInit {
   }
 
   get notifications(): Notification[] {
-    return this.pager.records;
-  }
-
-  get skip(): number {
-    return this.pager.skip;
-  }
-  set skip(index: number) {
-    this.pager.skip = index;
+    return this.records;
   }
 
   ngOnInit(): void {
@@ -100,27 +80,7 @@ export class NotificationPage extends ListViewState implements OnInit {
   }
 
   getNotifications(event?: PendingLoadEvent | null): Promise<void> {
-    return this.pager.load(event);
-  }
-
-  override showLoadingView(): void {
-    super.showLoadingView();
-    this.pager.reset();
-  }
-
-  protected override viewChanged(): void {
-    this.view.markForCheck();
-  }
-
-  /** Pull-to-refresh: page 0 again. Online the server answers; offline the cached first page shows. */
-  doRefresh(event: PendingLoadEvent): Promise<void> {
-    this.showLoadingView();
-    return this.getNotifications(event);
-  }
-
-  /** The endless scroll. */
-  loadData(event: PendingLoadEvent): Promise<void> {
-    return this.pager.loadNext(event);
+    return this.loadPage(event);
   }
 
   openNotification(notification: Notification): void {
@@ -128,10 +88,6 @@ export class NotificationPage extends ListViewState implements OnInit {
       { orderId: notification.order, productId: notification.product, categoryId: notification.category, offerId: notification.offer },
       !!this.user?._id,
     );
-  }
-
-  trackFun(notification: Notification): string {
-    return notification._id;
   }
 
   back(): void {

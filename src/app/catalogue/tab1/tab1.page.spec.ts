@@ -155,6 +155,18 @@ describe('Tab1Page (home tab)', () => {
     expect(nav.lastUrl).toBe('/product-details/p2');
   });
 
+  it("runs the carousel's own advance only while the page is shown", async () => {
+    await enterWith({ sliders: [{ _id: 's1', url: 'https://a.example' }] });
+    const autoplay = { start: vi.fn(), stop: vi.fn() };
+    const carousel = (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as HTMLElement & { swiper?: unknown };
+    carousel.swiper = { autoplay, update: () => undefined };
+
+    page.ionViewWillLeave();
+    expect(autoplay.stop).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    expect(autoplay.start).toHaveBeenCalledTimes(1);
+  });
+
   describe('banner taps', () => {
     const categories = [{ _id: 'c1', name: 'حقائب' }];
 

@@ -108,6 +108,8 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private readyTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private carousel?: SwiperContainer;
+  /** Between entering and leaving: whether this page is the one on screen. */
+  private shown = false;
 
   /** The carousel appears and goes with the banner section. */
   @ViewChild('swiperTab1')
@@ -125,7 +127,9 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     await whenIdle();
     const { registerCarouselElements, startBannerCarousel } = await import('./banner-carousel');
     registerCarouselElements();
-    if (carousel.isConnected && !this.destroyed) startBannerCarousel(carousel);
+    if (!carousel.isConnected || this.destroyed) return;
+    startBannerCarousel(carousel);
+    if (!this.shown) carousel.swiper?.autoplay?.stop();
   }
 
   // A getter, not a field: when all unit tests run as one bundle, a field set from this constant came out undefined.
@@ -153,6 +157,18 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.setting = this.data.settings;
+    this.shown = true;
+    this.carousel?.swiper?.autoplay?.start();
+  }
+
+  /**
+   * The carousel's own advance runs only while the page is shown: on a page
+   * underneath it would still step a frame loop and repaint on every frame,
+   * slowing down the page on top.
+   */
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.carousel?.swiper?.autoplay?.stop();
   }
 
   ngOnDestroy(): void {

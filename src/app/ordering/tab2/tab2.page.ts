@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,16 +20,13 @@ import { Category, Order, OrderParams } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { formatAmount } from '../../core/rules/money';
 import { ALL_STATUSES, isPending, lineCount, orderAmount, ordersPath, STATUS_CHIPS, statusBadge, StatusBadge } from '../../core/rules/order-rules';
-import { serverMessage } from '../../core/services/api-error';
 import { CartService } from '../../core/services/cart.service';
-import { DataService } from '../../core/services/data.service';
-import { FunctionsService } from '../../core/services/functions.service';
 import { OrdersService } from '../../core/services/orders.service';
 import { ORDER_TEXTS, TEXT_ORDER_AMOUNT_UNIT } from '../../core/texts';
 import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
-import { Pager, SCROLL_THRESHOLD } from '../../catalogue/paging';
+import { PendingLoadEvent } from '../../catalogue/list-state';
+import { PagedRecordsPage } from '../../catalogue/paged-records-page';
 import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
 import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
 
@@ -68,17 +65,13 @@ type PopoverItem = Order & { index: number };
     IonItem,
   ],
 })
-export class Tab2Page extends ListViewState implements ViewWillEnter {
-  private readonly data = inject(DataService);
+export class Tab2Page extends PagedRecordsPage<Order> implements ViewWillEnter {
   private readonly cart = inject(CartService);
-  private readonly functions = inject(FunctionsService);
   private readonly ordersService = inject(OrdersService);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
   protected readonly placeholdersOnReset = false;
   readonly statusChips = STATUS_CHIP_RECORDS;
-  readonly scrollThreshold = SCROLL_THRESHOLD;
   readonly texts = ORDER_TEXTS;
 
   /** The status filter; `ALL_STATUSES` lists every order. */
@@ -86,12 +79,6 @@ export class Tab2Page extends ListViewState implements ViewWillEnter {
   isOpen = false;
   item: PopoverItem | null = null;
   popoverEvent?: Event;
-
-  readonly pager = new Pager<Order>({
-    view: this,
-    request: () => this.data.getData(this.api),
-    fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
-  });
 
   constructor() {
     super();
@@ -108,14 +95,7 @@ export class Tab2Page extends ListViewState implements ViewWillEnter {
   }
 
   get orders(): Order[] {
-    return this.pager.records;
-  }
-
-  get skip(): number {
-    return this.pager.skip;
-  }
-  set skip(index: number) {
-    this.pager.skip = index;
+    return this.records;
   }
 
   /** The cart's line count, as the header badge shows it. */
@@ -131,16 +111,7 @@ export class Tab2Page extends ListViewState implements ViewWillEnter {
   }
 
   getOrders(event?: PendingLoadEvent | null): Promise<void> {
-    return this.pager.load(event);
-  }
-
-  override showLoadingView(): void {
-    super.showLoadingView();
-    this.pager.reset();
-  }
-
-  protected override viewChanged(): void {
-    this.view.markForCheck();
+    return this.loadPage(event);
   }
 
   statusChanged(id: string): void {
@@ -152,15 +123,9 @@ export class Tab2Page extends ListViewState implements ViewWillEnter {
   }
 
   /** Pull-to-refresh: no cached order answer may stand in for the server's. */
-  async doRefresh(event: PendingLoadEvent): Promise<void> {
+  override async doRefresh(event: PendingLoadEvent): Promise<void> {
     await this.ordersService.dropCachedOrders();
-    this.showLoadingView();
-    await this.getOrders(event);
-  }
-
-  /** The endless scroll. */
-  loadData(event: PendingLoadEvent): Promise<void> {
-    return this.pager.loadNext(event);
+    await super.doRefresh(event);
   }
 
   /** The order page works on the row's own record, so a cancellation there shows here too. */
@@ -202,10 +167,6 @@ export class Tab2Page extends ListViewState implements ViewWillEnter {
   /** `netTotal`, else `total`, then " د". */
   amount(order: Order): string {
     return formatAmount(orderAmount(order)) + TEXT_ORDER_AMOUNT_UNIT;
-  }
-
-  trackFun(order: Order): string {
-    return order._id;
   }
 
   openCart(): void {
