@@ -164,7 +164,7 @@ ${tabs.map((index) => `      { path: 'tab${index}', loadComponent: () => import(
  */
 export function buildZoneApp(root) {
   const dir = workspace(root, 'zone');
-  for (const entry of ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.spec.json', 'scripts']) {
+  for (const entry of ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.spec.json', 'scripts', 'store.settings.json']) {
     fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   }
   const configFile = path.join(dir, 'src/app/app.config.ts');
