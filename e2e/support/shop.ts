@@ -40,19 +40,19 @@ export async function putInBestSellers(app: AppSession, store: TestStore, ids: s
 /** The product page on screen (earlier ones stay hidden in the navigation stack). */
 export function productPage(app: AppSession) {
   const page = app.page.locator('app-product-details:not(.ion-page-hidden)');
-  const footer = page.locator('ion-footer.configuration');
+  const footer = page.locator('footer.configuration');
   return {
     page,
     quantity: () => footer.locator('.quantity').innerText(),
     total: () => footer.locator('.total').innerText(),
-    plus: () => footer.locator('ion-button.plus').click(),
-    minus: () => footer.locator('ion-button.minus').click(),
-    addButton: footer.locator('ion-button.add'),
+    plus: () => footer.locator('button.plus').click(),
+    minus: () => footer.locator('button.minus').click(),
+    addButton: footer.locator('button.add'),
     choice: (name: string) => page.locator('ion-chip', { hasText: name }).click(),
     tick: (name: string) => page.locator('ion-item.tick', { hasText: name }).click(),
-    cartBadge: page.locator('ion-header ion-button.cart ion-badge'),
-    openCart: () => page.locator('ion-header ion-button.cart').click(),
-    back: () => page.locator('ion-header ion-button.back').click(),
+    cartBadge: page.locator('ion-header button.cart .cart-badge'),
+    openCart: () => page.locator('ion-header button.cart').click(),
+    back: () => page.locator('ion-header button.back').click(),
   };
 }
 
@@ -81,7 +81,7 @@ export async function openFromHome(app: AppSession, name: string): Promise<Produ
   await revealHomeRows(app);
   await app.page.locator('app-tab1 app-product-card', { hasText: name }).first().click();
   const product = productPage(app);
-  await product.page.locator('ion-footer.configuration').waitFor({ state: 'visible' });
+  await product.page.locator('footer.configuration').waitFor({ state: 'visible' });
   await expect.poll(() => product.page.locator('h1.name').innerText()).toBe(name);
   return product;
 }

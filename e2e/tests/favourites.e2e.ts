@@ -88,7 +88,7 @@ test('a favourite shows its cart state, and a tap opens the product, fetched afr
   // The oil goes into the cart and gets its heart on its own page.
   const oil = await openFromHome(app, OLIVE_OIL.name);
   await addToCart(oil);
-  await oil.page.locator('ion-footer ion-button.heart').click();
+  await oil.page.locator('footer.configuration button.heart').click();
   await oil.back();
   await app.waitForPath('/tabs/tab1');
 

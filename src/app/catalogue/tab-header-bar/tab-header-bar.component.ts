@@ -33,19 +33,14 @@ import { IconComponent } from '../../core/icon/icon.component';
   `,
   styles: `
     @use '../../core/styles/plain-button';
+    @use '../../core/styles/plain-toolbar';
 
     :host {
       display: block;
     }
     .toolbar {
-      display: flex;
-      align-items: center;
+      @include plain-toolbar.bar;
       justify-content: space-between;
-      box-sizing: content-box;
-      min-height: 56px;
-      padding: var(--ion-safe-area-top, 0) 4px 0 4px;
-      background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
-      color: var(--ion-toolbar-color, var(--ion-text-color, #424242));
     }
     .logo {
       height: 36px;
@@ -75,14 +70,7 @@ import { IconComponent } from '../../core/icon/icon.component';
       margin-inline-end: 0.3em;
     }
     .icon-only {
-      width: 48px;
-      height: 48px;
-      padding: 12px;
-      border-radius: 50%;
-    }
-    .icon-only app-icon {
-      max-width: 100%;
-      font-size: 1.8em;
+      @include plain-toolbar.icon-only-button;
     }
     .cart-badge {
       position: absolute;

@@ -8,6 +8,9 @@ describe('bottomBarOnScreen', () => {
     ['the shown page’s footer, not a hidden page’s', `
       <div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>
       <div class="ion-page"><ion-content></ion-content><ion-footer id="anchor"></ion-footer></div>`],
+    ['the shown page’s plain footer, not a hidden page’s', `
+      <div class="ion-page ion-page-hidden"><footer></footer></div>
+      <div class="ion-page"><ion-content></ion-content><footer id="anchor"></footer></div>`],
     ['the tab bar when the tabs page is shown', `
       <div class="ion-page"><ion-tabs>
         <div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>

@@ -8,7 +8,8 @@ export function bottomBarOnScreen(root: Document = document): HTMLElement | unde
   const sheets = root.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden)');
   // A sheet covers the page beneath it: only its own footer counts.
   const scope: ParentNode = sheets.length > 0 ? sheets[sheets.length - 1] : root;
-  const bars = Array.from(scope.querySelectorAll<HTMLElement>('ion-footer, app-tab-bar')).filter(
+  // A page footer is Ionic's or, where the page draws its own, a plain <footer>.
+  const bars = Array.from(scope.querySelectorAll<HTMLElement>('ion-footer, footer, app-tab-bar')).filter(
     (bar) => !bar.closest('.ion-page-hidden'),
   );
   // Pages kept in the navigation stack stay in the DOM, hidden; of the bars left,

@@ -282,10 +282,33 @@ describe('ProductDetailsPage screen', () => {
     const fixture = TestBed.createComponent(ProductDetailsPage);
     fixture.detectChanges();
     const badges = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.badges .badge')];
-    expect(badges.map((badge) => [badge.textContent!.trim(), badge.querySelector('ion-icon')?.getAttribute('name')])).toEqual([
+    expect(badges.map((badge) => [badge.textContent!.trim(), badge.querySelector('app-icon')?.getAttribute('name')])).toEqual([
       ['جديد', 'sparkles'],
       ['افضل مبيعا', 'trending-up'],
       ['خصم', 'percent-badge'],
     ]);
+  });
+
+  it('its header goes back, opens the cart and shares; the cart badge shows only a count that is not 0', () => {
+    TestBed.inject(DataService).params = { product: product() };
+    const fixture = TestBed.createComponent(ProductDetailsPage);
+    const page = fixture.componentInstance;
+    const share = vi.spyOn(page, 'share').mockReturnValue(undefined);
+    fixture.detectChanges();
+    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    const button = (name: string) => header.querySelector<HTMLButtonElement>(`button.${name}`)!;
+    expect(['back', 'share', 'cart'].map((name) => button(name).getAttribute('aria-label'))).toEqual(['رجوع', 'مشاركة', 'السلة']);
+    expect(header.querySelector('.cart-badge')).toBeNull();
+
+    page.cartCount = 3;
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(header.querySelector('.cart-badge')?.textContent?.trim()).toBe('3');
+
+    button('back').click();
+    button('cart').click();
+    button('share').click();
+    const nav = TestBed.inject(FakeNavController);
+    expect([nav.backs, nav.lastUrl, share.mock.calls.length]).toEqual([1, '/cart', 1]);
   });
 });

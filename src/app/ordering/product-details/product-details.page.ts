@@ -1,20 +1,11 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, cartOutline, newspaperOutline, shareSocialOutline, sparkles, trendingUp } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { PendingLoadEvent, completeLoadEvent, ProductListPage } from '../../catalogue/list-state';
@@ -26,7 +17,7 @@ import { DeepLinkService } from '../../core/services/deep-link.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
-import { percentBadge } from '../../core/icon/percent-badge.icon';
+import { IconComponent } from '../../core/icon/icon.component';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { AdditionChoicesComponent } from './addition-choices/addition-choices.component';
 import { ConfigurationFooterComponent } from './configuration-footer/configuration-footer.component';
@@ -50,19 +41,13 @@ const PAGE_SIZE = 20;
   imports: [
     CataloguePiecesModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
+    IconComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFooter,
     AdditionChoicesComponent,
     ConfigurationFooterComponent,
   ],
@@ -98,11 +83,6 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
 
   /** The similar cards of products with additions never show "نفذت الكمية": they read stock limits as off. */
   readonly settingWithoutStock: AppSettings = { ...this.setting, balance: false };
-
-  constructor() {
-    super();
-    addIcons({ arrowBack, cartOutline, newspaperOutline, sparkles, trendingUp, shareSocialOutline, 'percent-badge': percentBadge });
-  }
 
   /** The product shown and configured. */
   get product(): CartItem {

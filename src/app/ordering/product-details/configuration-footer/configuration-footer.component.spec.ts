@@ -42,6 +42,17 @@ describe('ConfigurationFooterComponent', () => {
     expect([find('.quantity').textContent, find('.total').textContent]).toEqual(['2', '8,000 د.ع']);
   });
 
+  it.each([
+    ['a favourite: filled heart on a solid button', true, '#icon-heart', 'solid'],
+    ['not a favourite: outlined heart and button', false, '#icon-heart-outline', 'outline'],
+  ])('%s', (_case, inFav, icon, fill) => {
+    const shown = configuration({ showAddToCartButton: true, inCart: false });
+    shown.product.inFav = inFav;
+    const { find } = render(shown);
+    expect([find('.heart use').getAttribute('href'), find('.heart').classList.contains(fill)]).toEqual([icon, true]);
+    expect(find('.heart').getAttribute('aria-label')).toBe('المفضلة');
+  });
+
   it('its buttons work the configuration; the heart goes back to the page', () => {
     const shown = configuration({ showAddToCartButton: true, inCart: false });
     const { find, favourites } = render(shown);

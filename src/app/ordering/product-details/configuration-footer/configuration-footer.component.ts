@@ -1,8 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, cartOutline, heart, heartOutline, remove } from 'ionicons/icons';
+import { IconComponent } from '../../../core/icon/icon.component';
 import { Product } from '../../../core/models';
 import { PricePipe } from '../../../core/pipes/price.pipe';
 import { TEXT_ADD_TO_CART, TEXT_SOLD_OUT } from '../../../core/texts';
@@ -15,7 +12,7 @@ import { ProductConfiguration } from '../product-configuration';
  */
 @Component({
   selector: 'app-configuration-footer',
-  imports: [IonButton, IonIcon, PricePipe],
+  imports: [IconComponent, PricePipe],
   templateUrl: './configuration-footer.component.html',
   styleUrl: './configuration-footer.component.scss',
 })
@@ -25,8 +22,4 @@ export class ConfigurationFooterComponent {
   @Output() readonly updateFavorite = new EventEmitter<Product>();
 
   readonly texts = { addToCart: TEXT_ADD_TO_CART, soldOut: TEXT_SOLD_OUT };
-
-  constructor() {
-    addIcons({ add, remove, cartOutline, heart, heartOutline });
-  }
 }
