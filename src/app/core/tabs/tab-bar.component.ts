@@ -11,7 +11,7 @@ export interface TabButton {
 }
 
 /**
- * The tab shell's bar: plain buttons with the look of Ionic's tab bar and its
+ * The tab shell's bar: plain buttons with the look of Ionic's Material tab bar and its
  * icon-top tab buttons, drawn from the same theme variables (`--ion-tab-bar-*`),
  * so the first screen needs none of Ionic's tab bar, tab button, label or ripple
  * code. The holder performs the switch when a button reports its tab.
@@ -64,14 +64,6 @@ export interface TabButton {
       contain: strict;
       user-select: none;
       z-index: 10;
-    }
-    /* Ionic marks its mode on the html element; the iOS bar is lower and greyer. */
-    :host-context(.ios) {
-      --background: var(--ion-tab-bar-background, var(--ion-color-step-50, var(--ion-background-color-step-50, #f7f7f7)));
-      --border: 0.55px solid
-        var(--ion-tab-bar-border-color, var(--ion-border-color, var(--ion-color-step-150, var(--ion-background-color-step-150, rgba(0, 0, 0, 0.2)))));
-      --color: var(--ion-tab-bar-color, var(--ion-color-step-600, var(--ion-text-color-step-400, #666666)));
-      height: 50px;
     }
     /* On iOS the bar leaves room below its buttons for the home indicator. */
     :host(.isIos) {
@@ -139,20 +131,6 @@ export interface TabButton {
       font-family: var(--ion-font-family, inherit);
       text-overflow: ellipsis;
       white-space: nowrap;
-    }
-    :host-context(.ios) .tab-button {
-      max-width: 240px;
-      padding: 0 2px;
-      font-size: 10px;
-    }
-    :host-context(.ios) app-icon {
-      margin: 2px 0;
-      font-size: 24px;
-    }
-    :host-context(.ios) .tab-label {
-      min-height: 11px;
-      margin: 0 0 1px;
-      font-weight: 500;
     }
   `,
 })
