@@ -15,7 +15,8 @@
 // re-exports just the names the importing file takes from it, each from the
 // file the barrel takes it from. Whatever the plugin cannot follow (a name
 // the barrel defines itself, `export *` of a barrel, a default import, a
-// namespace used as a whole) keeps the real barrel: correct, only bigger.
+// namespace used as a whole, an import for side effects only) keeps the real
+// barrel: correct, only bigger.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -102,21 +103,19 @@ export function directBarrelImports(barrelSpecifiers) {
         const exports = (await barrel(args.path, args.resolveDir))?.exports;
         if (!exports) return undefined;
         const names = importedNames(fs.readFileSync(args.importer, 'utf8'), args.path);
-        if (!names || [...names].some((name) => !exports.has(name))) return undefined;
+        // No names: an import for the module's side effects, which keeps the barrel.
+        if (!names?.size || [...names].some((name) => !exports.has(name))) return undefined;
         return { path: `${args.path}?${[...names].sort().join(',')}`, namespace: NAMESPACE };
       });
 
       build.onLoad({ filter: /.*/, namespace: NAMESPACE }, async (args) => {
         const [specifier, list] = args.path.split('?');
         const { dir, exports } = await barrel(specifier);
-        const lines = list
-          .split(',')
-          .filter(Boolean)
-          .map((name) => {
-            const source = exports.get(name);
-            return `export { ${source.name} as ${name} } from ${JSON.stringify(source.file)};`;
-          });
-        return { contents: lines.join('\n') || 'export {};', loader: 'js', resolveDir: dir };
+        const lines = list.split(',').map((name) => {
+          const source = exports.get(name);
+          return `export { ${source.name} as ${name} } from ${JSON.stringify(source.file)};`;
+        });
+        return { contents: lines.join('\n'), loader: 'js', resolveDir: dir };
       });
 
       // The names come from the importing file as it is on disk; if a compiler

@@ -80,6 +80,7 @@ describe('direct barrel imports', () => {
   const whole = [
     ['a name the barrel defines itself', `import { A, own } from 'lib';\nexport const value = A + own;\n`, 'A_VALUEOWN'],
     ['a namespace used as a whole', `import * as lib from 'lib';\nexport const value = Object.keys(lib).length;\n`, 4],
+    ['an import for side effects', `import 'lib';\nexport const value = 'none';\n`, 'none'],
   ];
   for (const [form, source, value] of whole) {
     test(`${form} keeps the barrel and still works`, async () => {
