@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # `npm test`: installs what is missing, then runs the unit tests, the sample
-# store's own tests, the production build, its sync into the Android project
-# with that project's checks, and the browser tests. Ends with one
-# line "N passed, N failed" summed over every suite; exits non-zero when any
-# test failed or a suite could not run.
+# store's own tests, the build plugin's tests, the production build, its sync
+# into the Android project with that project's checks, and the browser tests.
+# Ends with one line "N passed, N failed" summed over every suite; exits
+# non-zero when any test failed or a suite could not run.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure-deps.sh
@@ -40,6 +40,12 @@ if compgen -G "sample-store/test/*.test.ts" >/dev/null; then
     sample-store/test/*.test.ts
   record sample-store tap "$RESULTS/sample-store.tap" $?
 fi
+
+section "Build plugin tests"
+node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination="$RESULTS/build-plugin.tap" \
+  scripts/direct-barrel-imports.test.mjs
+record build-plugin tap "$RESULTS/build-plugin.tap" $?
 
 section "Production build"
 if node scripts/build.mjs; then
