@@ -4,7 +4,7 @@ import { PageTransitionService } from '../../core/page-transition.service';
 import { fetchLikelyNextPages } from './likely-next-pages';
 
 describe('fetchLikelyNextPages', () => {
-  it('hands the root outlet the page transition once fetched, and fetches only once per run', async () => {
+  it('hands the root outlet the page transition once fetched, and fetches once per app', async () => {
     const transition = TestBed.inject(PageTransitionService);
     expect(transition.animation()).toBeUndefined();
 
@@ -13,5 +13,15 @@ describe('fetchLikelyNextPages', () => {
     await first;
 
     expect(transition.animation()).toBe(mdTransitionAnimation);
+  });
+
+  it('hands a later app its transition too, after an earlier one fetched', async () => {
+    await fetchLikelyNextPages(TestBed.inject(PageTransitionService));
+    TestBed.resetTestingModule();
+    const later = TestBed.inject(PageTransitionService);
+
+    await fetchLikelyNextPages(later);
+
+    expect(later.animation()).toBe(mdTransitionAnimation);
   });
 });

@@ -7,17 +7,22 @@ import { PageTransitionService } from '../../core/page-transition.service';
  */
 const LIKELY_NEXT_PAGES: (() => Promise<unknown>)[] = [() => import('../../ordering/product-details/product-details.module')];
 
-let fetching: Promise<void> | undefined;
+/** One fetch per app (per root injector's transition service), however often the home tab is shown. */
+const fetched = new WeakMap<PageTransitionService, Promise<void>>();
 
 /**
  * Fetches the code of the likely next pages, with the transition that brings
- * them in, once per run, so that the first tap on a card costs no more than a
- * later one. The home tab calls it in an idle moment after showing its content
- * (and loads this module then). A failed fetch is left to the router, and the
+ * them in, so that the first tap on a card costs no more than a later one.
+ * The home tab calls it in an idle moment after showing its content (and
+ * loads this module then). A failed fetch is left to the router, and the
  * transition to Ionic, which fetch again when the page opens.
  */
 export function fetchLikelyNextPages(transition: PageTransitionService): Promise<void> {
-  fetching ??= Promise.allSettled([...LIKELY_NEXT_PAGES.map((load) => load()), fetchTransition(transition)]).then(() => undefined);
+  let fetching = fetched.get(transition);
+  if (!fetching) {
+    fetching = Promise.allSettled([...LIKELY_NEXT_PAGES.map((load) => load()), fetchTransition(transition)]).then(() => undefined);
+    fetched.set(transition, fetching);
+  }
   return fetching;
 }
 
