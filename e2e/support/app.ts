@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Dialog, Page } from 'playwright-core';
+import type { Browser, Dialog, Locator, Page } from 'playwright-core';
 import { APP_ORIGIN, PhoneContext } from './phone';
 import type { TestStore } from './store';
 
@@ -90,6 +90,17 @@ export class AppSession {
 
   async waitForPath(expected: string): Promise<void> {
     await this.page.waitForURL((url) => url.pathname === expected);
+  }
+
+  /** The tab bar's button labelled `label`, or every button of the bar. */
+  tabButton(label?: string): Locator {
+    return this.page.locator('app-tabs app-tab-bar button', label ? { hasText: label } : undefined);
+  }
+
+  /** A tap on the tab bar's `label`, then the router at `expected`. */
+  async openTab(label: string, expected: string): Promise<void> {
+    await this.tabButton(label).click();
+    await this.waitForPath(expected);
   }
 
   /** The labels of the tab bar that is on screen, in DOM order (right to left on screen). */

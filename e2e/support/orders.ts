@@ -69,8 +69,7 @@ export function ordersTab(app: AppSession) {
     row,
     /** The tab bar's "طلباتي", then the first page on screen. */
     open: async () => {
-      await app.page.locator('app-tabs app-tab-bar button', { hasText: 'طلباتي' }).click();
-      await app.waitForPath('/tabs/tab2');
+      await app.openTab('طلباتي', '/tabs/tab2');
       await rows.first().waitFor({ state: 'visible' });
     },
     shown: (): Promise<ShownRow[]> =>

@@ -9,7 +9,7 @@ import type { TestStore } from '../support/store';
 const CUSTOMER = { ...CUSTOMERS.active, displayName: 'أحمد علي' };
 
 async function openAccountTab(app: AppSession): Promise<Locator> {
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'الحساب' }).click();
+  await app.tabButton('الحساب').click();
   const tab = app.page.locator('app-tab5');
   await tab.waitFor({ state: 'visible' });
   return tab;

@@ -10,8 +10,7 @@ test.describe('back key', () => {
   ])('on $path goes to the home tab', async ({ tab, path }, { app }) => {
     await app.open('/');
     await app.waitForPath('/tabs/tab1');
-    await app.page.locator('app-tabs app-tab-bar button', { hasText: tab }).click();
-    await app.waitForPath(path);
+    await app.openTab(tab, path);
 
     // The handler is the last start-up step: press until it is in place.
     await expect

@@ -11,11 +11,6 @@ const DISCOUNTED = ['رز عنبر 1 كغ', 'زيت زيتون 1 لتر', 'تو�
 const DISCOUNT_CHIPS = ['الكل', 'المواد الغذائية', 'المشروبات', 'الحلويات', 'العطور والعناية'];
 const SUMMER_OFFER = { _id: 'offer-five', name: 'عروض الصيف' };
 
-async function openTab(app: AppSession, label: string, path: string): Promise<void> {
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: label }).click();
-  await app.waitForPath(path);
-}
-
 async function startOnHome(app: AppSession): Promise<void> {
   await app.open('/');
   await app.waitForPath('/tabs/tab1');
@@ -64,7 +59,7 @@ async function pullToRefresh(app: AppSession, page: string): Promise<void> {
 test('the discounts tab shows its chips and discounted products, a chip filters, and "العروض" lists the offers', async ({ app, store }) => {
   await startOnHome(app);
   await store.clearRequests();
-  await openTab(app, 'التخفيضات', '/tabs/tab3');
+  await app.openTab('التخفيضات', '/tabs/tab3');
   const discounts = discountsTab(app);
 
   await expect.poll(() => discounts.chips()).toEqual(DISCOUNT_CHIPS);
@@ -90,7 +85,7 @@ test('the discounts tab shows its chips and discounted products, a chip filters,
 
 test('an offer card opens the offer page: banner, name, its category chips with the chevron, and its products', async ({ app, store }) => {
   await startOnHome(app);
-  await openTab(app, 'التخفيضات', '/tabs/tab3');
+  await app.openTab('التخفيضات', '/tabs/tab3');
   const discounts = discountsTab(app);
   await discounts.segment('العروض');
   await discounts.offerCards.first().waitFor({ state: 'visible' });
@@ -146,7 +141,7 @@ test('the search page sends Arabic text percent-encoded and says "لا يوجد 
 test('a failed list shows the toast and the error view; a refresh reads again', async ({ app, store }) => {
   await startOnHome(app);
   await store.fault({ path: '/api/product?skip=0&status=1&discount=1', status: 500, body: { message: 'الخادم مشغول' }, times: 1 });
-  await openTab(app, 'التخفيضات', '/tabs/tab3');
+  await app.openTab('التخفيضات', '/tabs/tab3');
   const discounts = discountsTab(app);
 
   await expect.poll(() => discounts.notices()).toEqual([NETWORK_ERROR_VIEW]);
@@ -160,7 +155,7 @@ test('a failed list shows the toast and the error view; a refresh reads again', 
 
 test('offline, the discounts tab shows its cached chips, products and offers, also after a refresh', async ({ app }) => {
   await startOnHome(app);
-  await openTab(app, 'التخفيضات', '/tabs/tab3');
+  await app.openTab('التخفيضات', '/tabs/tab3');
   const discounts = discountsTab(app);
   await expect.poll(async () => (await discounts.productNames()).length).toBe(DISCOUNTED.length);
   await discounts.segment('العروض');
@@ -179,7 +174,7 @@ test('offline, the discounts tab shows its cached chips, products and offers, al
 
   // A new start while offline reads the same copies.
   await app.reload();
-  await openTab(app, 'التخفيضات', '/tabs/tab3');
+  await app.openTab('التخفيضات', '/tabs/tab3');
   await expect.poll(() => discounts.chips()).toEqual(DISCOUNT_CHIPS);
   await expect.poll(async () => (await discounts.productNames()).length).toBe(DISCOUNTED.length);
   expect(await discounts.notices()).toEqual([]);

@@ -24,11 +24,6 @@ function favouritesTab(app: AppSession) {
   };
 }
 
-async function openTab(app: AppSession, label: string, path: string): Promise<void> {
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: label }).click();
-  await app.waitForPath(path);
-}
-
 async function heartOnHome(app: AppSession, name: string): Promise<void> {
   await app.page.locator('app-tab1 app-product-card', { hasText: name }).first().locator('button.heart').click();
 }
@@ -40,15 +35,15 @@ test('the tab lists what the hearts chose, in that order, and its remove button 
   await revealHomeRows(app);
 
   const favourites = favouritesTab(app);
-  await openTab(app, 'المفضلة', '/tabs/tab4');
+  await app.openTab('المفضلة', '/tabs/tab4');
   expect(await favourites.heading()).toBe('المفضلة (0) منتجات');
   expect(await favourites.emptyText.innerText()).toBe('لاتوجد منتجات مفضلة حاليا');
 
-  await openTab(app, 'الرئيسية', '/tabs/tab1');
+  await app.openTab('الرئيسية', '/tabs/tab1');
   await heartOnHome(app, RICE.name);
   await heartOnHome(app, OLIVE_OIL.name);
   await heartOnHome(app, MILK.name);
-  await openTab(app, 'المفضلة', '/tabs/tab4');
+  await app.openTab('المفضلة', '/tabs/tab4');
   await expect.poll(() => favourites.names()).toEqual([RICE.name, OLIVE_OIL.name, MILK.name]);
   expect(await favourites.heading()).toBe('المفضلة (3) منتجات');
   expect(await favourites.price(RICE.name)).toBe(RICE.price);
@@ -63,14 +58,14 @@ test('the tab lists what the hearts chose, in that order, and its remove button 
     .toEqual([RICE._id, MILK._id]);
 
   // The home tab's hearts follow.
-  await openTab(app, 'الرئيسية', '/tabs/tab1');
+  await app.openTab('الرئيسية', '/tabs/tab1');
   const heartOn = (name: string) =>
     app.page.locator('app-tab1 app-product-card', { hasText: name }).first().locator('button.heart').getAttribute('class');
   // The tab redraws its cards after it has entered: wait for it rather than read once.
   await expect.poll(() => heartOn(OLIVE_OIL.name)).not.toContain('on');
   await expect.poll(() => heartOn(RICE.name)).toContain('on');
 
-  await openTab(app, 'المفضلة', '/tabs/tab4');
+  await app.openTab('المفضلة', '/tabs/tab4');
   await favourites.remove(RICE.name);
   await favourites.remove(MILK.name);
   await expect.poll(() => favourites.emptyText.count()).toBe(1);
@@ -93,7 +88,7 @@ test('a favourite shows its cart state, and a tap opens the product, fetched afr
   await app.waitForPath('/tabs/tab1');
 
   const favourites = favouritesTab(app);
-  await openTab(app, 'المفضلة', '/tabs/tab4');
+  await app.openTab('المفضلة', '/tabs/tab4');
   await expect.poll(() => favourites.names()).toEqual([RICE.name, MILK.name, OLIVE_OIL.name]);
   expect(await favourites.button(OLIVE_OIL.name)).toBe('تم الاضافة للسلة');
   expect(await favourites.button(RICE.name)).toBe('أضف للسلة');

@@ -8,7 +8,7 @@ const OUTSIDE_HOSTS = ['https://www.instagram.com', 'https://www.facebook.com', 
 
 async function openFromAccountTab(app: AppSession, row: string, element: string): Promise<Locator> {
   await app.open('/');
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'الحساب' }).click();
+  await app.tabButton('الحساب').click();
   await app.page.locator('app-tab5 ion-list.rows ion-item', { hasText: row }).click();
   const page = app.page.locator(element);
   await page.waitFor({ state: 'visible' });

@@ -16,8 +16,7 @@ test('an order placed through checkout heads "طلباتي" as pending, with its
   const tab = ordersTab(app);
   // Read once before the order, so that a cached first page would show without it.
   await tab.open();
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'الرئيسية' }).click();
-  await app.waitForPath('/tabs/tab1');
+  await app.openTab('الرئيسية', '/tabs/tab1');
 
   const rice = await openFromHome(app, 'رز بسمتي 5 كغ');
   await addToCart(rice);
@@ -67,10 +66,8 @@ test('the chips filter by status: each chip lists its own status, "مرفوض" s
   // The chip stays when the tab is entered again.
   await tab.chip('مرفوض');
   await expect.poll(() => tab.numbers()).toEqual(C1_CANCELED);
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'الرئيسية' }).click();
-  await app.waitForPath('/tabs/tab1');
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'طلباتي' }).click();
-  await app.waitForPath('/tabs/tab2');
+  await app.openTab('الرئيسية', '/tabs/tab1');
+  await app.openTab('طلباتي', '/tabs/tab2');
   await expect.poll(() => tab.numbers()).toEqual(C1_CANCELED);
 });
 
@@ -138,9 +135,8 @@ test('"الغاء الطلب" from a row’s pop-over cancels that order: its ba
   expect((await tab.shown()).find((row) => row.number === 'فاتورة 1021')).toMatchObject({ badge: 'انتظار', dots: true });
 
   // The store has it cancelled too: the tab entered again shows it so.
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'الرئيسية' }).click();
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'طلباتي' }).click();
-  await app.waitForPath('/tabs/tab2');
+  await app.tabButton('الرئيسية').click();
+  await app.openTab('طلباتي', '/tabs/tab2');
   await tab.chip('مرفوض');
   await expect.poll(() => tab.numbers()).toEqual([1019, 1013, 1010, 1005]);
 });

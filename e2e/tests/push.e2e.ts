@@ -55,8 +55,7 @@ test('once the session has ended, where sign-in is required, a tapped order mess
   // The store ends the session: the next read of the customer's own signs out.
   await store.expireTokens();
   await store.fault({ method: 'POST', path: '/api/user/refreshToken', status: 401 });
-  await app.page.locator('app-tabs app-tab-bar button', { hasText: 'طلباتي' }).click();
-  await app.waitForPath('/login');
+  await app.openTab('طلباتي', '/login');
   await expect.poll(() => push.topics()).toEqual([]);
   await store.clearRequests();
 

@@ -68,7 +68,7 @@ const roads: Road[] = [
       await store.fault({ method: 'GET', path: '/api/home', status: 500, times: 1 });
       await app.open('/');
       await app.waitForPath('/tabs/tab1');
-      return app.page.locator('app-tabs app-tab-bar button').first();
+      return app.tabButton().first();
     },
   },
 ];
