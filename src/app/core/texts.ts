@@ -136,12 +136,11 @@ export const TEXT_PRODUCTS_TITLE = 'المنتجات';
 export const TEXT_ALL_CHIP = 'الكل';
 export const textFavouritesCount = (count: string): string => `(${count}) منتجات`;
 
-// Orders: the status chips and badges (the server's codes decide: 3 reads "مرفوض", 0 "ملغي"), the amount's unit
+// Orders: the status chips and badges (the server's codes decide: 3 reads "مرفوض", 0 "ملغي")
 export const ORDER_STATUS_TEXTS = {
-  all: 'الكل',
+  all: TEXT_ALL_CHIP,
   pending: 'انتظار',
   accepted: 'مكتمل',
   canceled: 'مرفوض',
   rejected: 'ملغي',
 } as const;
-export const TEXT_ORDER_AMOUNT_UNIT = ' د';

@@ -18,11 +18,11 @@ import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
 import { OrderStatus } from '../../core/enums';
 import { Category, Order, OrderParams } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
-import { formatAmount } from '../../core/rules/money';
+import { formatPrice } from '../../core/rules/money';
 import { ALL_STATUSES, isPending, lineCount, orderAmount, ordersPath, STATUS_CHIPS, statusBadge, StatusBadge } from '../../core/rules/order-rules';
 import { CartService } from '../../core/services/cart.service';
 import { OrdersService } from '../../core/services/orders.service';
-import { ORDER_TEXTS, TEXT_ORDER_AMOUNT_UNIT } from '../../core/texts';
+import { ORDER_TEXTS, TEXT_NO_CURRENCY } from '../../core/texts';
 import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { PendingLoadEvent } from '../../catalogue/list-state';
@@ -166,7 +166,7 @@ export class Tab2Page extends PagedRecordsPage<Order> implements ViewWillEnter {
 
   /** `netTotal`, else `total`, then " د". */
   amount(order: Order): string {
-    return formatAmount(orderAmount(order)) + TEXT_ORDER_AMOUNT_UNIT;
+    return formatPrice(orderAmount(order), TEXT_NO_CURRENCY);
   }
 
   openCart(): void {
