@@ -1,3 +1,5 @@
+import { DestroyRef } from '@angular/core';
+
 /** Work the first screen can do without waits this long at most for an idle moment. */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -19,4 +21,10 @@ export function whenIdle(): Promise<void> {
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs `work` in a task of its own (see `nextTask`), unless its owner is destroyed first. */
+export function inNextTask(owner: DestroyRef, work: () => void): void {
+  const timer = setTimeout(work, 0);
+  owner.onDestroy(() => clearTimeout(timer));
 }

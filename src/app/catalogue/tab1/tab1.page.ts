@@ -8,7 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { SwiperContainer } from 'swiper/element';
 import { RefreshKind } from '../../core/enums';
 import { IconComponent } from '../../core/icon/icon.component';
-import { nextTask, whenIdle } from '../../core/idle';
+import { inNextTask, whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { PageTransitionService } from '../../core/page-transition.service';
 import {
@@ -141,14 +141,10 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     this.watchFavorite();
     this.watchCart();
     this.swiperReady();
-    void this.showBodyInNextTask();
-  }
-
-  private async showBodyInNextTask(): Promise<void> {
-    await nextTask();
-    if (this.destroyed) return;
-    this.bodyShown = true;
-    this.view.markForCheck();
+    inNextTask(this.destroyRef, () => {
+      this.bodyShown = true;
+      this.view.markForCheck();
+    });
   }
 
   ionViewWillEnter(): void {

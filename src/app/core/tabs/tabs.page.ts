@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
-import { nextTask } from '../idle';
+import { inNextTask } from '../idle';
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
 import { DataService } from '../services/data.service';
@@ -26,11 +26,12 @@ const STATUS_BAR_COLOR = '#ffffff';
   templateUrl: './tabs.page.html',
   imports: [TabsShellComponent, TabBarComponent],
 })
-export class TabsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter {
+export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
   private readonly platform = inject(PlatformInfo);
   private readonly fcm = inject(FcmService);
+  private readonly destroyRef = inject(DestroyRef);
 
   isIos = false;
   user: User | null = this.data.user;
@@ -41,7 +42,6 @@ export class TabsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter 
    * short. The start screen shows a bar of the same look until the page is in.
    */
   readonly barShown = signal(false);
-  private destroyed = false;
 
   get buttons(): TabButton[] {
     return TAB_BUTTONS.filter((button) => !button.signedInOnly || !!this.user?._id);
@@ -51,11 +51,7 @@ export class TabsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter 
     void this.setStatusBar();
     this.isIos = this.platform.isIos();
     void this.fcm.initPush();
-    void this.showBarInNextTask();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
+    inNextTask(this.destroyRef, () => this.barShown.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -64,12 +60,6 @@ export class TabsPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidEnter 
 
   async ionViewDidEnter(): Promise<void> {
     await this.setStatusBar();
-  }
-
-  private async showBarInNextTask(): Promise<void> {
-    await nextTask();
-    if (this.destroyed) return;
-    this.barShown.set(true);
   }
 
   private setStatusBar(): Promise<void> {
