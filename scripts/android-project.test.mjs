@@ -63,3 +63,19 @@ test('the push set-up file is kept out of the repo', () => {
   execFileSync('git', ['check-ignore', '-q', 'android/app/google-services.json'], { cwd: root });
   assert.equal(execFileSync('git', ['ls-files', '**/google-services.json'], { cwd: root, encoding: 'utf8' }), '');
 });
+
+test("the customer's data stays out of backups and device-to-device transfers", () => {
+  const [application] = elements(read('android/app/src/main/AndroidManifest.xml'), 'application');
+  assert.equal(application['android:allowBackup'], 'false');
+  assert.equal(application['android:fullBackupContent'], 'false');
+  assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+  const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? '';
+    assert.deepEqual(elements(body, 'include'), [], section);
+    const excluded = elements(body, 'exclude').map((rule) => `${rule.domain}:${rule.path}`);
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref']) {
+      assert.ok(excluded.includes(`${domain}:.`), `${section} keeps ${domain}`);
+    }
+  }
+});

@@ -1,10 +1,11 @@
 // Writes the build's environment record from the store's build settings
 // (store.settings.json, STORE_* variables first), and the Android network
-// security configuration that lets the phone speak plain HTTP to the store's
-// server and to no other host. Push keys come only from the environment (never
+// security configuration and the iOS Info.plist, which let the phone speak plain
+// HTTP to the store's server and to no other host. Push keys come only from the environment (never
 // from the repo); the defaults are empty.
 import fs from 'node:fs';
 import path from 'node:path';
+import { infoPlist } from './ios-info-plist.mjs';
 import { readStoreSettings, root } from './store-settings.mjs';
 
 const env = process.env;
@@ -60,6 +61,12 @@ if (fs.existsSync(path.join(root, 'android/app/src/main'))) {
 </network-security-config>
 `,
   );
+}
+
+// iOS: the same rule as an App Transport Security exception for the API host,
+// with the display name, the location reason and background push.
+if (fs.existsSync(path.join(root, 'ios/App/App'))) {
+  writeIfChanged(path.join(root, 'ios/App/App/Info.plist'), infoPlist(settings));
 }
 
 // The page the build starts from is generated too: its start screen and icon sprite.

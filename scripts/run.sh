@@ -16,7 +16,9 @@ node scripts/build.mjs
 
 echo
 echo "Open http://127.0.0.1:5064/ (Ctrl-C stops the store)"
+echo "Sign in as 07701234567 with the password 123456; the SMS codes the sample"
+echo "store sends (registration, password reset) are printed below."
 echo
 # One node process (tsx as a loader, no npx wrapper) so Ctrl-C reaches the
 # store itself, which stops cleanly on SIGINT.
-exec node --import tsx sample-store/src/main.ts --port 5064 --app dist/quenra/browser
+exec node --import tsx sample-store/src/main.ts --port 5064 --app dist/quenra/browser --print-sms

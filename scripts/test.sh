@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # `npm test`: installs what is missing, then runs the unit tests, the sample
 # store's own tests, the build plugin's tests, the production build, its sync
-# into the Android project with that project's checks, and the browser tests.
+# into the Android and iOS projects with those projects' checks, and the browser
+# tests.
 # Ends with one line "N passed, N failed" summed over every suite; exits
 # non-zero when any test failed or a suite could not run.
 set -uo pipefail
@@ -49,18 +50,20 @@ record build-plugin tap "$RESULTS/build-plugin.tap" $?
 
 section "Production build"
 if node scripts/build.mjs; then
-  # The sync copies that build into the Android project (no Android SDK needed);
-  # the checks then read the project it leaves.
-  section "Android project"
-  if npx cap sync android; then
-    node --test --test-reporter=spec --test-reporter-destination=stdout \
-      --test-reporter=tap --test-reporter-destination="$RESULTS/android.tap" \
-      scripts/android-project.test.mjs
-    record android tap "$RESULTS/android.tap" $?
-  else
-    echo "npx cap sync android failed."
-    record android-sync none - 1
-  fi
+  # The syncs copy that build into the phone projects (no Android SDK or Xcode
+  # needed); the checks then read the projects they leave.
+  for platform in android ios; do
+    section "${platform} project"
+    if npx cap sync "$platform"; then
+      node --test --test-reporter=spec --test-reporter-destination=stdout \
+        --test-reporter=tap --test-reporter-destination="$RESULTS/$platform.tap" \
+        "scripts/$platform-project.test.mjs"
+      record "$platform" tap "$RESULTS/$platform.tap" $?
+    else
+      echo "npx cap sync $platform failed."
+      record "$platform-sync" none - 1
+    fi
+  done
 
   section "Browser tests"
   if CHROMIUM_PATH="$(find_chromium)"; then

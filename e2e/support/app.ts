@@ -46,15 +46,26 @@ function keyValueAccess(access: { key: string; value?: unknown; write: boolean }
 export class AppSession {
   /** Console errors, page errors and failed requests, written beside a failed test's screenshot. */
   readonly problems: string[] = [];
+  /**
+   * Icons drawn by name without being registered (`addIcons`): ionicons warns and
+   * draws nothing, or, with an asset path, asks for a file the build does not ship.
+   */
+  readonly unregisteredIcons: string[] = [];
 
   private constructor(
     readonly phone: PhoneContext,
     readonly page: Page,
   ) {
     page.on('console', (message) => {
+      const icon = /Could not load icon with name "([^"]+)"/.exec(message.text());
+      if (icon) this.unregisteredIcons.push(icon[1]);
       if (message.type() === 'error' || message.type() === 'warning') this.problems.push(`console ${message.type()}: ${message.text()}`);
     });
     page.on('pageerror', (error) => this.problems.push(`page error: ${error.message}`));
+    page.on('request', (request) => {
+      const icon = /\/svg\/([^/]+)\.svg$/.exec(new URL(request.url()).pathname);
+      if (icon) this.unregisteredIcons.push(icon[1]);
+    });
     page.on('requestfailed', (request) => this.problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
   }
 

@@ -29,6 +29,7 @@ export const test = base
         await app.saveFailure(`${file}--${task.name}`).catch(() => undefined);
       }
       await app.close();
+      if (app.unregisteredIcons.length) throw new Error(`icons drawn without being registered: ${[...new Set(app.unregisteredIcons)].join(', ')}`);
     });
     return app;
   });

@@ -1,4 +1,6 @@
-// Command line: npx tsx sample-store/src/main.ts [--port N] [--test] [--app <dir>]
+// Command line: npx tsx sample-store/src/main.ts [--port N] [--test] [--app <dir>] [--print-sms]
+// --print-sms prints each SMS code the store sends, so a registration or a
+// password reset can be finished by hand.
 import { startSampleStore } from './server';
 
 function option(name: string): string | undefined {
@@ -16,6 +18,9 @@ const store = await startSampleStore({
   port,
   testMode: process.argv.includes('--test') || process.env['SAMPLE_STORE_TEST'] === '1',
   appDir: option('--app'),
+  onSmsSent: process.argv.includes('--print-sms')
+    ? (phone, code) => console.log(`[sample store] SMS code for ${phone}: ${code}`)
+    : undefined,
 });
 console.log(`Sample store listening on ${store.url}`);
 

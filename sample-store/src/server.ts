@@ -27,6 +27,8 @@ export interface SampleStoreOptions {
   appDir?: string;
   /** Start of the picture addresses in records; stays on 5064 whatever the port. */
   publicBase?: string;
+  /** Told of every SMS code the store sends (nothing is really sent). */
+  onSmsSent?: (phone: string, code: string) => void;
 }
 
 export interface SampleStore {
@@ -47,7 +49,7 @@ const CORS_HEADERS = {
 export async function startSampleStore(options: SampleStoreOptions = {}): Promise<SampleStore> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
-  const state = new StoreState(seedLoader(options.publicBase ?? 'http://127.0.0.1:5064'));
+  const state = new StoreState(seedLoader(options.publicBase ?? 'http://127.0.0.1:5064'), options.onSmsSent);
   const faults = new FaultList();
   const log = new RequestLog();
 

@@ -25,7 +25,11 @@ export class SmsDesk {
   /** Kept for the test control only: the phone's last code, used or not. */
   private readonly lastSent = new Map<string, string>();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    /** Told of every code sent: where a real store's SMS gateway would deliver it. */
+    private readonly onSent: (phone: string, code: string) => void = () => undefined,
+  ) {}
 
   send(phone: string): void {
     const now = this.clock.now();
@@ -36,6 +40,7 @@ export class SmsDesk {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.pending.set(phone, { code, sentAt: now, triesLeft: MAX_TRIES });
     this.lastSent.set(phone, code);
+    this.onSent(phone, code);
   }
 
   /** True when `code` is the phone's live code; every wrong try uses one of the five. */

@@ -9,13 +9,17 @@ export class StoreState {
   data: StoreData;
   readonly clock = new Clock();
   readonly sessions = new Sessions();
-  readonly sms = new SmsDesk(this.clock);
+  readonly sms: SmsDesk;
   /** Order bodies exactly as the app posted them, oldest first. */
   postedOrders: unknown[] = [];
   /** The order placed under each customer's `Idempotency-Key`: "<customer id> <key>" to order id. */
   orderKeys = new Map<string, string>();
 
-  constructor(private readonly freshSeed: () => StoreData) {
+  constructor(
+    private readonly freshSeed: () => StoreData,
+    onSmsSent?: (phone: string, code: string) => void,
+  ) {
+    this.sms = new SmsDesk(this.clock, onSmsSent);
     this.data = this.load();
   }
 

@@ -72,3 +72,16 @@ describe('confirming codes', () => {
     assert.equal((await store.call('POST', '/user/register', account)).status, 403);
   });
 });
+
+describe('a store started with a listener for sent codes', () => {
+  const sent: string[] = [];
+  const told = useStore({ onSmsSent: (phone, code) => sent.push(`${phone} ${code}`) });
+
+  it('tells it each code, the one the phone can confirm with', async () => {
+    await told.call('POST', '/sms/send', { phone: PHONE });
+    assert.equal(sent.length, 1);
+    const [phone, code] = sent[0].split(' ');
+    assert.equal(phone, PHONE);
+    assert.equal((await told.call('POST', '/sms/confirm', { phone: PHONE, code })).body.confirm, true);
+  });
+});

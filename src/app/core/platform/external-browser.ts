@@ -1,6 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import { Injectable, inject } from '@angular/core';
+import { PlatformInfo } from './platform-info';
 
 /** True for an absolute http or https address: the only links the app hands to a browser. */
 export function isWebLink(url: unknown): url is string {
@@ -14,18 +13,23 @@ export function isWebLink(url: unknown): url is string {
 }
 
 /**
- * Opens a link outside the app with the system's handler: the browser for web
- * links, the dialler for "tel:" links.
+ * Opens a link outside the app with the system's handler: the phone's browser
+ * (or the app that handles the address) for web links, the dialler for "tel:"
+ * links.
+ *
+ * On a phone, "_system" does it: the native web view opens no second window,
+ * so the page would navigate itself, and the native shell hands every address
+ * outside the app's own origin to the system instead of loading it. In a
+ * browser a new tab stands in for the system.
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalBrowser {
+  private readonly platform = inject(PlatformInfo);
+
   /** Opens any link the system knows how to handle; callers decide which links they allow. */
   async open(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform() && isWebLink(url)) {
-      await Browser.open({ url: url.trim() });
-      return;
-    }
-    window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener');
+    if (this.platform.isNative()) window.open(url.trim(), '_system');
+    else window.open(url, '_blank', 'noopener');
   }
 
   /** Opens `url` only when it is an http or https link; resolves to whether it did. */
