@@ -75,7 +75,9 @@ test('a password change with its reply cut off: the new password signs in, its s
   // Still signed in, and the new session is the one the next request carries.
   expect(await tab.locator('.profile-card').isVisible()).toBe(true);
   await app.openTab('طلباتي', '/tabs/tab2');
-  await expect.poll(async () => (await store.requests()).some((r) => r.path.startsWith('/api/order') && r.headers.authorization === `Bearer ${after}`)).toBe(true);
+  const carriesNewSession = async () =>
+    (await store.requests()).some((r) => r.path.startsWith('/api/order') && r.headers.authorization === `Bearer ${after}`);
+  await expect.poll(carriesNewSession).toBe(true);
 });
 
 test('a deletion with its reply cut off: "/status" answers that the account is gone, and the deletion ends signed out once', async ({ app, store }) => {
@@ -128,10 +130,12 @@ test('a registration with its reply cut off: the number has an account now, the 
 
 test('every failed registration says why: the store’s message, or the network text when it gives none or the phone is offline', async ({ app, store }) => {
   const page = await openRegistration(app, store);
+  const refuse = (status: number, message?: string) => () =>
+    store.fault({ method: 'POST', path: '/api/user/register', status, body: message && { message }, times: 1 });
   const failures: [string, () => Promise<void>][] = [
-    ['خطأ في الخادم', () => store.fault({ method: 'POST', path: '/api/user/register', status: 500, body: { message: 'خطأ في الخادم' }, times: 1 })],
-    ['رقم الهاتف غير صحيح', () => store.fault({ method: 'POST', path: '/api/user/register', status: 400, body: { message: 'رقم الهاتف غير صحيح' }, times: 1 })],
-    [NETWORK_LATER, () => store.fault({ method: 'POST', path: '/api/user/register', status: 403, times: 1 })],
+    ['خطأ في الخادم', refuse(500, 'خطأ في الخادم')],
+    ['رقم الهاتف غير صحيح', refuse(400, 'رقم الهاتف غير صحيح')],
+    [NETWORK_LATER, refuse(403)],
     [NETWORK_LATER, () => app.setOffline(true)],
   ];
   for (const [index, [message, fail]] of failures.entries()) {

@@ -165,20 +165,6 @@ describe('Tab5Page', () => {
       expect(feedback.isLoading).toBe(false);
     });
 
-    it.each<[string, (r: TestRequest) => void]>([
-      ['refused', (r) => r.flush({ message: 'رقم الهاتف او كلمة السر غير صحيحة' }, { status: 400, statusText: 'Bad' })],
-      ['not answered either', lost],
-      ['answered for another account', (r) => r.flush({ ...USER, _id: 'c-2', accessToken: 'other' })],
-    ])('a password change whose sign-in with the new password is %s: the error toast alone, the session as it was', async (_, loginAnswer) => {
-      const changing = render().page.changePassword();
-      await reply('/user/updatePassword', lost);
-      await reply('/user/login', loginAnswer);
-      await changing;
-      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
-      expect(localStorage.getItem('accessToken')).toBe('old-access');
-      expect(data.user).toEqual(USER);
-    });
-
     it.each([401, 403, 404])('a deletion: "/status" answers %s, asked without renewing the token, and the success road runs once', async (status) => {
       const deleting = render().page.deleteAccount();
       await reply('/user/c-1', lost);
@@ -192,16 +178,23 @@ describe('Tab5Page', () => {
       expect(data.user).toBeNull();
     });
 
-    it.each<[string, (r: TestRequest) => void]>([
-      ['the account still there', (r) => r.flush({ active: true, user: USER })],
-      ['no answer', lost],
-      ['a server error', (r) => r.flush(null, { status: 500, statusText: 'Error' })],
-    ])('a deletion whose "/status" shows %s: the error toast alone, still signed in', async (_, statusAnswer) => {
-      const deleting = render().page.deleteAccount();
-      await reply('/user/c-1', lost);
-      await reply('/status', statusAnswer);
-      await deleting;
+    const password = { act: (page: Tab5Page) => page.changePassword(), write: '/user/updatePassword', readBack: '/user/login' };
+    const deletion = { act: (page: Tab5Page) => page.deleteAccount(), write: '/user/c-1', readBack: '/status' };
+    const serverError = (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' });
+    it.each<[string, typeof password, (r: TestRequest) => void]>([
+      ['a password change whose sign-in with the new password is refused', password, (r) => r.flush({ message: 'غير صحيحة' }, { status: 400, statusText: 'Bad' })],
+      ['a password change whose sign-in is not answered either', password, lost],
+      ['a password change whose sign-in answers for another account', password, (r) => r.flush({ ...USER, _id: 'c-2', accessToken: 'x' })],
+      ['a deletion whose "/status" shows the account still there', deletion, (r) => r.flush({ active: true, user: USER })],
+      ['a deletion whose "/status" is not answered', deletion, lost],
+      ['a deletion whose "/status" is a server error', deletion, serverError],
+    ])('%s: the error toast alone, the session as it was', async (_, { act, write, readBack }, readBackAnswer) => {
+      const acting = act(render().page);
+      await reply(write, lost);
+      await reply(readBack, readBackAnswer);
+      await acting;
       expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
+      expect(localStorage.getItem('accessToken')).toBe('old-access');
       expect(logOut).not.toHaveBeenCalled();
       expect(data.user).toEqual(USER);
       expect(feedback.isLoading).toBe(false);
