@@ -125,6 +125,7 @@ describe('Tab5Page', () => {
         { message: 'كلمة المرور القديمة غير صحيحة', error: true },
       ],
       ['a failure without message: the header alone', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' }), { message: undefined, error: true }],
+      ['a 200 that is no JSON: success, the header alone', (r: TestRequest) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' }), { message: undefined, error: false }],
     ])('sends both passwords and toasts %s; the session stays', async (_, answer, toast) => {
       alerts.role = 'confirm';
       alerts.data = { values: { oldPassword: 'old-1', password: 'new-2' } };

@@ -125,6 +125,17 @@ describe('UpdateProfilePage', () => {
     expect(keys).not.toContain('profile');
   });
 
+  it('a 200 that is no JSON is a saved change: the user keeps its record with the typed fields', async () => {
+    const page = open();
+    page.form.setValue({ username: '07801234567', displayName: 'اسم جديد' });
+    const saving = page.confirm();
+    (await awaitRequest(http, PROFILE_PATH)).error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' });
+    await saving;
+    expect(feedback.toasts).toEqual([{ message: 'تم تحديث بياناتك بنجاح', error: false }]);
+    expect(data.user).toEqual({ ...USER, username: '07801234567', displayName: 'اسم جديد' });
+    expect(nav.backs).toBe(1);
+  });
+
   describe('an answer that never came: the account as the server has it now decides', () => {
     const saved = { username: '07801234567', displayName: 'اسم جديد' };
     const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
