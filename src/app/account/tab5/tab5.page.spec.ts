@@ -124,7 +124,8 @@ describe('Tab5Page', () => {
         (r: TestRequest) => r.flush({ message: 'كلمة المرور القديمة غير صحيحة' }, { status: 400, statusText: 'Bad' }),
         { message: 'كلمة المرور القديمة غير صحيحة', error: true },
       ],
-      ['a failure without message: the header alone', (r: TestRequest) => r.error(new ProgressEvent('error')), { message: undefined, error: true }],
+      ['a failure without message: the header alone', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' }), { message: undefined, error: true }],
+      ['a 200 that is no JSON: success, the header alone', (r: TestRequest) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' }), { message: undefined, error: false }],
     ])('sends both passwords and toasts %s; the session stays', async (_, answer, toast) => {
       alerts.role = 'confirm';
       alerts.data = { values: { oldPassword: 'old-1', password: 'new-2' } };
@@ -136,6 +137,77 @@ describe('Tab5Page', () => {
       expect(feedback.toasts).toEqual([toast]);
       expect(feedback.isLoading).toBe(false);
       expect(data.user).toEqual(USER);
+    });
+  });
+
+  describe('an answer that never came is read back', () => {
+    const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
+    const reply = async (path: string, respond: (r: TestRequest) => void) => respond(await awaitRequest(http, api(path)));
+    let logOut: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      localStorage.setItem('accessToken', 'old-access');
+      logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
+      alerts.role = 'confirm';
+      alerts.data = { values: { oldPassword: 'old-1', password: 'new-2' } };
+    });
+    afterEach(() => localStorage.clear());
+
+    it('a password change: the new password signs in, its session replaces this one, and the success toast shows', async () => {
+      const changing = render().page.changePassword();
+      await reply('/user/updatePassword', lost);
+      const login = await awaitRequest(http, api('/user/login'));
+      expect(login.request.body).toEqual({ username: USER.username, password: 'new-2' });
+      login.flush({ ...USER, accessToken: 'new-access', refreshToken: 'new-refresh' });
+      await changing;
+      expect(feedback.toasts).toEqual([{ message: undefined, error: false }]);
+      expect(localStorage.getItem('accessToken')).toBe('new-access');
+      expect(data.user).toEqual(USER);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it.each([401, 403, 404])('a deletion: "/status" answers %s, asked without renewing the token, and the success road runs once', async (status) => {
+      const deleting = render().page.deleteAccount();
+      await reply('/user/c-1', lost);
+      const check = await awaitRequest(http, api('/status'));
+      expect(check.request.headers.get('Authorization')).toBe('Bearer old-access');
+      check.flush({ message: 'انتهت الجلسة' }, { status, statusText: 'Gone' });
+      await deleting;
+      http.expectNone(api('/user/refreshToken'));
+      expect(feedback.toasts[0]).toEqual({ message: 'تم الحذف بنجاح', error: false });
+      expect(logOut).toHaveBeenCalledOnce();
+      expect(data.user).toBeNull();
+    });
+
+    const password = { act: (page: Tab5Page) => page.changePassword(), write: '/user/updatePassword', readBack: '/user/login' };
+    const deletion = { act: (page: Tab5Page) => page.deleteAccount(), write: '/user/c-1', readBack: '/status' };
+    const serverError = (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' });
+    it.each<[string, typeof password, (r: TestRequest) => void]>([
+      ['a password change whose sign-in with the new password is refused', password, (r) => r.flush({ message: 'غير صحيحة' }, { status: 400, statusText: 'Bad' })],
+      ['a password change whose sign-in is not answered either', password, lost],
+      ['a password change whose sign-in answers for another account', password, (r) => r.flush({ ...USER, _id: 'c-2', accessToken: 'x' })],
+      ['a deletion whose "/status" shows the account still there', deletion, (r) => r.flush({ active: true, user: USER })],
+      ['a deletion whose "/status" is not answered', deletion, lost],
+      ['a deletion whose "/status" is a server error', deletion, serverError],
+    ])('%s: the error toast alone, the session as it was', async (_, { act, write, readBack }, readBackAnswer) => {
+      const acting = act(render().page);
+      await reply(write, lost);
+      await reply(readBack, readBackAnswer);
+      await acting;
+      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
+      expect(localStorage.getItem('accessToken')).toBe('old-access');
+      expect(logOut).not.toHaveBeenCalled();
+      expect(data.user).toEqual(USER);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it('a refusal is not read back', async () => {
+      const deleting = render().page.deleteAccount();
+      await reply('/user/c-1', (r) => r.flush(null, { status: 500, statusText: 'Error' }));
+      await deleting;
+      await settle();
+      http.expectNone(api('/status'));
+      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
     });
   });
 

@@ -23,15 +23,14 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
 import { User } from '../../core/models';
-import { serverMessage } from '../../core/services/api-error';
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { outcomeOf, refusalMessage } from '../../core/services/write-outcome';
 import { SingleFlight } from '../../core/single-flight';
 import {
   TEXT_ACCOUNT_DELETED,
@@ -162,37 +161,42 @@ export class Tab5Page implements OnInit {
     return role === 'confirm' ? passwordChangeOf(data?.values) : null;
   }
 
-  /** The passwords live only in this request: nothing keeps or logs them. */
+  /**
+   * The passwords live only in this request: nothing keeps or logs them. When its
+   * answer never comes, signing in with the new password tells whether it was
+   * taken, and that sign-in's session replaces this one.
+   */
   async updatePassword(change: PasswordChange): Promise<void> {
     await this.functions.showLoading();
-    let answer: { message?: unknown } | null;
-    try {
-      answer = await firstValueFrom(this.data.postData<{ message?: unknown }>('/user/updatePassword', change));
-    } catch (failure) {
-      await this.functions.dismissLoading();
-      void this.functions.presentToast(serverMessage(failure));
+    const outcome = await outcomeOf(this.data.postData<{ message?: unknown }>('/user/updatePassword', change));
+    const changed = outcome.kind === 'done' || (outcome.kind === 'unknown' && (await this.auth.signInAgain(change.password)));
+    await this.functions.dismissLoading();
+    if (!changed) {
+      void this.functions.presentToast(refusalMessage(outcome));
       return;
     }
-    await this.functions.dismissLoading();
-    const message = answer?.message;
+    const message = outcome.kind === 'done' ? outcome.answer?.message : undefined;
     void this.functions.presentToast(typeof message === 'string' ? message : undefined, false);
   }
 
-  /** A deleted account always ends signed out; a refused deletion keeps everything as it was. */
+  /**
+   * A deleted account always ends signed out; a refused deletion keeps everything
+   * as it was. When the deletion's answer never comes, the account's status says
+   * whether it is gone.
+   */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
     if (!id) return;
     await this.accountAction.run(async () => {
       if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();
-      try {
-        await firstValueFrom(this.data.deleteData('/user/' + encodeURIComponent(id)));
-      } catch (failure) {
-        await this.functions.dismissLoading();
-        void this.functions.presentToast(serverMessage(failure));
+      const outcome = await outcomeOf(this.data.deleteData('/user/' + encodeURIComponent(id)));
+      const deleted = outcome.kind === 'done' || (outcome.kind === 'unknown' && (await this.auth.accountGone()));
+      await this.functions.dismissLoading();
+      if (!deleted) {
+        void this.functions.presentToast(refusalMessage(outcome));
         return;
       }
-      await this.functions.dismissLoading();
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
       await this.auth.logOut();
     });

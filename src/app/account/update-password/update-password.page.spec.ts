@@ -39,6 +39,34 @@ describe('UpdatePasswordPage', () => {
     expect(dismiss).toHaveBeenCalledOnce();
   });
 
+  it('one change per tap: taps and the Enter key while one is out, or while the sheet closes, send nothing more', async () => {
+    let answer!: (changed: boolean) => void;
+    changePassword.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    let closed!: (done: boolean) => void;
+    dismiss.mockReturnValue(new Promise<boolean>((resolve) => (closed = resolve)));
+    page.form.controls.password.setValue('new secret');
+
+    const first = page.confirm();
+    await page.confirm();
+    answer(true);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    await page.confirm();
+    closed(true);
+    await first;
+
+    expect(changePassword).toHaveBeenCalledOnce();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('a failed change lets the next tap try again', async () => {
+    changePassword.mockResolvedValueOnce(false);
+    page.form.controls.password.setValue('new secret');
+    await page.confirm();
+    await page.confirm();
+    expect(changePassword).toHaveBeenCalledTimes(2);
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
   it('stays open with the typed password when the change fails', async () => {
     changePassword.mockResolvedValue(false);
     page.form.controls.password.setValue('new secret');

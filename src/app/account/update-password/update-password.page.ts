@@ -13,6 +13,7 @@ import { UpdatePasswordParams } from '../../core/models';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, ResetForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
+import { SingleFlight } from '../../core/single-flight';
 
 /**
  * The last step of the password reset: takes the new password and hands it, with
@@ -37,6 +38,11 @@ export class UpdatePasswordPage implements OnInit {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     phone: new FormControl('', { nonNullable: true }),
   });
+  /**
+   * One change per tap: a second tap would send the reset again, and its refusal
+   * would show over the home tab the first one opened. Held until the sheet has gone.
+   */
+  readonly changing = new SingleFlight();
 
   ngOnInit(): void {
     this.createForm();
@@ -50,8 +56,10 @@ export class UpdatePasswordPage implements OnInit {
 
   async confirm(): Promise<void> {
     if (this.form.invalid) return;
-    const changed = await this.auth.changePassword(this.form.getRawValue() satisfies ResetForm);
-    if (changed) await this.dismiss();
+    await this.changing.run(async () => {
+      const changed = await this.auth.changePassword(this.form.getRawValue() satisfies ResetForm);
+      if (changed) await this.dismiss();
+    });
   }
 
   dismiss(): Promise<boolean> {

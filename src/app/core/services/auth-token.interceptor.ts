@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpInterceptorFn, HttpRequest } from '@angular/comm
 import { inject } from '@angular/core';
 import { catchError, from, switchMap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
+import { RENEW_REFUSED_TOKEN } from './data.service';
 import { REFRESH_TOKEN_PATH, TokenRefreshService } from './token-refresh.service';
 import { TokenStore } from './token-store.service';
 
@@ -17,7 +18,8 @@ function withBearer(request: HttpRequest<unknown>, token: string): HttpRequest<u
 /**
  * Presents the signed-in customer's access token to the store's server, and to
  * no other address (picture hosts, outside links). A request refused with 401
- * is retried once with a renewed token; if renewal fails the caller gets the 401.
+ * is retried once with a renewed token (unless its `RENEW_REFUSED_TOKEN` is false);
+ * if renewal fails the caller gets the 401.
  */
 export const authTokenInterceptor: HttpInterceptorFn = (request, next) => {
   if (!isServerUrl(request.url) || request.url === environment.baseURL + REFRESH_TOKEN_PATH) return next(request);
@@ -28,7 +30,9 @@ export const authTokenInterceptor: HttpInterceptorFn = (request, next) => {
       if (!token) return next(request);
       return next(withBearer(request, token)).pipe(
         catchError((failure) => {
-          if (!(failure instanceof HttpErrorResponse) || failure.status !== 401) return throwError(() => failure);
+          if (!(failure instanceof HttpErrorResponse) || failure.status !== 401 || !request.context.get(RENEW_REFUSED_TOKEN)) {
+            return throwError(() => failure);
+          }
           return from(refresher.replacementFor(token)).pipe(
             catchError(() => throwError(() => failure)),
             switchMap((renewed) => next(withBearer(request, renewed))),

@@ -41,7 +41,7 @@ import {
 } from '../../core/rules/checkout-rules';
 import { buildOrderRequest, CheckoutDetails, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
 import { checkPhone } from '../../core/rules/phone';
-import { isAcceptedAnyway, serverMessage } from '../../core/services/api-error';
+import { outcomeOf, refusalMessage, WriteOutcome } from '../../core/services/write-outcome';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -356,8 +356,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     const sent = await this.functions.whileLoading(() => this.sendOrder(body));
     // Left meanwhile: the attempt keeps its key, so a retry of this cart cannot place it twice.
     if (this.left) return;
-    if (!sent.placed) {
-      void this.functions.presentToast(serverMessage(sent.failure) ?? TEXT_SEND_FAILED);
+    if (sent.kind !== 'done') {
+      void this.functions.presentToast(refusalMessage(sent) ?? TEXT_SEND_FAILED);
       return;
     }
     this.attempts.placed();
@@ -367,15 +367,14 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     await this.endOrder();
   }
 
-  /** Whether the server took the order (any 2xx answer, even one whose body could not be read), and else why not. */
-  private async sendOrder(body: OrderRequest): Promise<{ placed: boolean; failure?: unknown }> {
+  /**
+   * How the order's request ended: any 2xx answer (even one whose body could not be
+   * read) placed it. A lost answer is not read back: a retry sends the same key,
+   * and the server answers it with the order it kept.
+   */
+  private sendOrder(body: OrderRequest): Promise<WriteOutcome<unknown>> {
     const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
-    try {
-      await firstValueFrom(this.data.postData(ORDER_PATH, body, { headers }), { defaultValue: null });
-      return { placed: true };
-    } catch (failure) {
-      return { placed: isAcceptedAnyway(failure), failure };
-    }
+    return outcomeOf(this.data.postData(ORDER_PATH, body, { headers }));
   }
 
   async endOrder(): Promise<void> {
