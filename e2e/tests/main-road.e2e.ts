@@ -309,6 +309,7 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
   await expect.poll(() => app.page.locator('app-tab1 .cart-badge').count()).toBe(0);
   expect(await app.storedValue('cart')).toEqual([]);
   expect(await app.storedValue('client')).toEqual({
+    _id: CUSTOMERS.active._id,
     branch: MAIN_BRANCH._id,
     coupon: SAVE10.code,
     type: '3',

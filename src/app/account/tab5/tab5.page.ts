@@ -29,6 +29,7 @@ import { User } from '../../core/models';
 import { serverMessage } from '../../core/services/api-error';
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
+import { ClientDetailsService } from '../../core/services/client-details.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
@@ -73,6 +74,7 @@ export class Tab5Page implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
+  private readonly clientDetails = inject(ClientDetailsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly functions = inject(FunctionsService);
   private readonly alertController = inject(AlertController);
@@ -178,7 +180,10 @@ export class Tab5Page implements OnInit {
     void this.functions.presentToast(typeof message === 'string' ? message : undefined, false);
   }
 
-  /** A deleted account always ends signed out; a refused deletion keeps everything as it was. */
+  /**
+   * A deleted account always ends signed out, its last checkout details gone from
+   * the phone; a refused deletion keeps everything as it was.
+   */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
     if (!id) return;
@@ -194,6 +199,7 @@ export class Tab5Page implements OnInit {
       }
       await this.functions.dismissLoading();
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
+      await this.clientDetails.forget();
       await this.auth.logOut();
     });
   }
