@@ -15,7 +15,14 @@ export class ApiError {
   constructor(
     readonly status: number,
     readonly error: ApiErrorBody | null = null,
+    /** False for a write refused before sending (the phone offline): the server cannot have done it. */
+    readonly sent = true,
   ) {}
+
+  /** A write the client refused to send. */
+  static unsent(): ApiError {
+    return new ApiError(0, null, false);
+  }
 
   /** The server's message, when its body carries one. */
   get message(): string | undefined {
@@ -30,6 +37,14 @@ export class ApiError {
  */
 export function isAcceptedAnyway(failure: unknown): boolean {
   return failure instanceof ApiError && failure.status >= 200 && failure.status < 300;
+}
+
+/**
+ * A request that went out and got no answer (a lost reply, the time limit): the
+ * server may have done what was asked, so only a fresh read tells.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.status === 0 && failure.sent;
 }
 
 /** The server's message of a failed request, when it sent one; undefined for any other failure. */

@@ -85,11 +85,20 @@ export class DataService {
     return this.afterFirstStatus(() => {
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
       return this.http.get<T>(this.baseURL + path).pipe(
-        withinTimeLimit(),
-        map((answer) => shapedFor(path, answer)),
+        this.answered(path),
         tap((answer) => this.keep(path, answer)),
-        catchError((failure) => this.fail(failure)),
       );
+    });
+  }
+
+  /**
+   * The server's answer as it is now, never a cached copy (offline it fails):
+   * for reading back what a write without an answer did.
+   */
+  getLive<T = any>(path: string): Observable<T> {
+    return this.afterFirstStatus(() => {
+      if (this.isOffline) return throwError(() => new ApiError(0));
+      return this.http.get<T>(this.baseURL + path).pipe(this.answered(path));
     });
   }
 
@@ -97,7 +106,7 @@ export class DataService {
     return this.afterFirstStatus(() => {
       if (this.isOffline) {
         console.warn('App is offline. Cannot send data.');
-        return throwError(() => new ApiError(0));
+        return throwError(() => ApiError.unsent());
       }
       return this.http.post<T>(this.baseURL + path, body, { headers: options.headers }).pipe(this.answered(path));
     });
@@ -122,7 +131,7 @@ export class DataService {
     return from(this.firstStatus).pipe(switchMap(() => defer(request)));
   }
 
-  /** A write's answer in the pages' shape, or its failure. */
+  /** An answer in the pages' shape, or its failure. */
   private answered<T>(path: string) {
     return (request: Observable<T>): Observable<T> =>
       request.pipe(
@@ -159,7 +168,7 @@ export class DataService {
   private refuseOffline(warning: string): Observable<never> {
     console.warn(warning);
     void this.functions.presentToast(TEXT_OFFLINE);
-    return throwError(() => new ApiError(0));
+    return throwError(() => ApiError.unsent());
   }
 
   /** Only an offline start gets the toast; later changes just flip the flag. */
