@@ -81,8 +81,10 @@ test('the password change is checked by the store: a wrong old password is refus
   ]);
 });
 
-test('a deleted account ends signed out, with the customer’s cached answers gone', async ({ app, store }) => {
+test('a deleted account ends signed out, with the customer’s cached answers and last checkout details gone', async ({ app, store }) => {
   await signedInOnAccountTab(app);
+  // The recipient of the customer's last order, as checkout keeps it.
+  await app.storeValue('client', { _id: CUSTOMER._id, branch: 'b-main', type: 1, phone: '07709998888', displayName: 'علي', address: '', deliveryDate: '', country: null, coupon: null });
   // A new start asks the store about the account, and caches its answer.
   await app.reload();
   await expect.poll(() => app.storedValue('/status')).not.toBeNull();
@@ -99,6 +101,7 @@ test('a deleted account ends signed out, with the customer’s cached answers go
   expect(await app.tabLabels()).toEqual(GUEST_TABS);
   expect(await app.storedValue('user')).toBeNull();
   expect(await app.storedValue('/status')).toBeNull();
+  expect(await app.storedValue('client')).toBeNull();
   const [deletion] = (await store.requests()).filter((r) => r.method === 'DELETE');
   expect(deletion.path).toBe(`/api/user/${CUSTOMER._id}`);
   expect(await signInAnswers(store, CUSTOMER.username, CUSTOMER.password)).toBe(400);

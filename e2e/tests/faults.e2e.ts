@@ -148,7 +148,7 @@ test('during "تأكيد" the back key and the header back do nothing: one order
   expect(await store.orders()).toHaveLength(1);
 });
 
-test('an answer that comes after the page was left changes nothing; pressing again later places no second order', async ({ app, store }) => {
+test('an answer that comes after the page was left still ends the order: the cart page on screen empties, the toast shows, the details stay for this customer', async ({ app, store }) => {
   await checkoutWithRice(app, store);
   await store.fault({ method: 'POST', path: '/api/order', delayMs: 4000, times: 1 });
   await checkoutPage(app).confirmButton.click();
@@ -157,21 +157,38 @@ test('an answer that comes after the page was left changes nothing; pressing aga
   // A system back while the order is on its way.
   await app.page.evaluate(() => history.back());
   await app.waitForPath('/cart');
-  await expect.poll(async () => (await store.orders()).length, SOON).toBe(1);
-  await overlayGone(app);
-  await app.page.waitForTimeout(500);
+  await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
+  const cart = cartPage(app);
+  await expect.poll(() => cart.page.locator('ion-title').innerText()).toContain('(0)');
+  expect(await cart.lines()).toEqual([]);
+  expect(await cart.page.locator('ion-button.pay').count()).toBe(0);
   expect(app.path).toBe('/cart');
-  expect(await toastsSaying(app, PLACED)).toBe(0);
-  expect(await app.storedValue('cart')).toMatchObject([{ _id: RICE._id }]);
+  expect(await store.orders()).toHaveLength(1);
+  expect(await app.storedValue('cart')).toEqual([]);
+  expect(await app.storedValue('orderAttempt')).toBeNull();
+  expect(await app.storedValue('client')).toMatchObject({ _id: CUSTOMERS.active._id });
+});
 
-  // The same cart goes again under the same key: the store answers the order it kept.
+test('a reply lost, then the app closed: the next run confirms the same cart under the same key, and the store keeps one order', async ({ app, store }) => {
+  await checkoutWithRice(app, store);
+  await store.fault({ method: 'POST', path: '/api/order', lost: true, times: 1 });
+  await checkoutPage(app).confirmButton.click();
+  await expect.poll(() => toastsSaying(app, SEND_FAILED), SOON).toBe(1);
+  await overlayGone(app);
+  expect(await store.orders()).toHaveLength(1);
+
+  await app.reload();
+  await app.waitForPath('/tabs/tab1');
+  await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
   await checkoutFromCart(app);
   await checkoutPage(app).confirmButton.click();
   await app.waitForPath('/tabs/tab1');
   await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   expect(await store.orders()).toHaveLength(1);
-  const [key, again] = await orderKeys(store);
-  expect(again).toBe(key);
+  const [key, afterRestart] = await orderKeys(store);
+  expect(key).toMatch(/^[0-9a-f]{32}$/);
+  expect(afterRestart).toBe(key);
+  expect(await app.storedValue('orderAttempt')).toBeNull();
 });
 
 test('a "/settings" that hangs at a cold start ends at the time limit, and start-up goes on with the defaults', async ({ app, store }) => {

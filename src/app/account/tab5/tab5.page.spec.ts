@@ -10,6 +10,7 @@ import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
 import { FakeAlertController } from '../../core/testing/fake-alerts';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { FakePush } from '../../core/testing/fake-push';
 import { settle } from '../../core/testing/settle';
@@ -221,17 +222,21 @@ describe('Tab5Page', () => {
 
     it('a refused deletion keeps the customer signed in and shows the server message', async () => {
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
+      TestBed.inject(FakeKeyValueStore).values.set('client', { _id: 'c-1', phone: '07701234567' });
       const deleting = render().page.deleteAccount();
       (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'لا يمكن حذف الحساب' }, { status: 409, statusText: 'Conflict' });
       await deleting;
       expect(feedback.toasts).toEqual([{ message: 'لا يمكن حذف الحساب', error: true }]);
       expect(logOut).not.toHaveBeenCalled();
       expect(data.user).toEqual(USER);
+      expect(TestBed.inject(FakeKeyValueStore).values.has('client')).toBe(true);
       expect(feedback.isLoading).toBe(false);
     });
 
-    it('a deleted account ends signed out with its cached answers gone, even when leaving the push topics fails', async () => {
+    it('a deleted account ends signed out with its cached answers and checkout details gone, even when leaving the push topics fails', async () => {
       const cache = TestBed.inject(CacheService);
+      const phone = TestBed.inject(FakeKeyValueStore);
+      phone.values.set('client', { _id: 'c-1', phone: '07701234567', displayName: 'أحمد علي' });
       await cache.set('/order?skip=0', [{ _id: 'o1' }]);
       await cache.set('/status', { active: true });
       await cache.set('/fcm?skip=0&user=c-1', []);
@@ -248,6 +253,7 @@ describe('Tab5Page', () => {
       expect(data.user).toBeNull();
       for (const key of ['/order?skip=0', '/status', '/fcm?skip=0&user=c-1']) expect(await cache.get(key)).toBeNull();
       expect(await cache.get('/home?skip=0')).toEqual({ sliders: [] });
+      expect(phone.values.has('client')).toBe(false);
       expect(nav.navigations.map(({ direction, url }) => `${direction} ${url}`)).toEqual(['root /login', 'root /tabs/tab1']);
       expect(feedback.isLoading).toBe(false);
     });

@@ -27,6 +27,7 @@ import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header
 import { User } from '../../core/models';
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
+import { ClientDetailsService } from '../../core/services/client-details.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
@@ -72,6 +73,7 @@ export class Tab5Page implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
+  private readonly clientDetails = inject(ClientDetailsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly functions = inject(FunctionsService);
   private readonly alertController = inject(AlertController);
@@ -180,9 +182,9 @@ export class Tab5Page implements OnInit {
   }
 
   /**
-   * A deleted account always ends signed out; a refused deletion keeps everything
-   * as it was. When the deletion's answer never comes, the account's status says
-   * whether it is gone.
+   * A deleted account always ends signed out, its last checkout details gone from
+   * the phone; a refused deletion keeps everything as it was. When the deletion's
+   * answer never comes, the account's status says whether it is gone.
    */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
@@ -198,6 +200,7 @@ export class Tab5Page implements OnInit {
         return;
       }
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
+      await this.clientDetails.forget();
       await this.auth.logOut();
     });
   }

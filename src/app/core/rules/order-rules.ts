@@ -38,7 +38,7 @@ const BADGES = new Map<number, StatusBadge>([
 ]);
 
 /** A status the server may send as text; anything unreadable is no status. */
-function statusOf(order: Partial<Pick<Order, 'status'>> | null | undefined): number | null {
+export function statusOf(order: Partial<Pick<Order, 'status'>> | null | undefined): number | null {
   const raw: unknown = order?.status;
   if (raw === null || raw === undefined || raw === '') return null;
   const status = Number(raw);

@@ -37,6 +37,14 @@ export function isAcceptedAnyway(failure: unknown): boolean {
   return failure instanceof ApiError && failure.status >= 200 && failure.status < 300;
 }
 
+/**
+ * A request that went out and got no answer (a lost reply, the time limit): the
+ * server may have done what was asked, so only a fresh read tells.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  return failure instanceof ApiError && failure.answerLost;
+}
+
 /** The server's message of a failed request, when it sent one; undefined for any other failure. */
 export function serverMessage(failure: unknown): string | undefined {
   return failure instanceof ApiError ? failure.message : undefined;

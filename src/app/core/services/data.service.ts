@@ -105,10 +105,8 @@ export class DataService {
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
       const context = new HttpContext().set(RENEW_REFUSED_TOKEN, options.renewToken ?? true);
       return this.http.get<T>(this.baseURL + path, { context }).pipe(
-        withinTimeLimit(),
-        map((answer) => shapedFor(path, answer)),
+        this.answered(path),
         tap((answer) => this.keep(path, answer)),
-        catchError((failure) => this.fail(failure)),
       );
     });
   }
@@ -142,7 +140,7 @@ export class DataService {
     return from(this.firstStatus).pipe(switchMap(() => defer(request)));
   }
 
-  /** A write's answer in the pages' shape, or its failure. */
+  /** An answer in the pages' shape, or its failure. */
   private answered<T>(path: string) {
     return (request: Observable<T>): Observable<T> =>
       request.pipe(

@@ -56,6 +56,12 @@ describe('CartPage', () => {
     expect(page.products).toBe(cart.cart);
   });
 
+  it('a cart emptied elsewhere while the page is on screen (an order placed from a checkout left behind) shows empty', async () => {
+    const page = await enter([line(), line({ _id: 'p2' })]);
+    await cart.clearCart();
+    expect(page.products).toEqual([]);
+  });
+
   it('a re-check with no change shows no dialog', async () => {
     await enter([line()]);
     expect(cart.showAlert).not.toHaveBeenCalled();

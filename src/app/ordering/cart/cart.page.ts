@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -75,6 +76,8 @@ export class CartPage {
 
   constructor() {
     addIcons({ add, remove, arrowBack, trashOutline });
+    // An order placed from a checkout the customer has left empties the cart under this page.
+    this.cart.cleared.pipe(takeUntilDestroyed()).subscribe(() => this.showLines());
   }
 
   get figures(): { orders: number; discount: number; total: number } {
