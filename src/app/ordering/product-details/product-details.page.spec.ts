@@ -209,19 +209,24 @@ describe('ProductDetailsPage', () => {
     expect(cart.cart).toEqual([other]);
   });
 
-  it('a choice whose other lines exceed its stock trims them, and adding still keeps its quantity after the read-back', async () => {
+  it('a choice whose other lines exceed its stock trims them to it; with none free, adding and plus refuse and the quantity stays', async () => {
     const { page, shownGroup, choice, lineOfChoice } = await openWithTrackedChoice();
     const other = lineOfChoice(6);
     await cart.updateCart(other);
 
     page.configuration.selectSubItem(choice, shownGroup);
     await settle();
-    expect([other.QTY, page.configuration.availableBalance]).toEqual([4, -2]);
+    expect([other.QTY, page.configuration.availableBalance]).toEqual([4, 0]);
 
     await page.configuration.addToCart();
+    page.configuration.increase();
     await settle();
-    expect(page.configuration.inCart).toBe(true);
-    expect(cart.cart.map((line) => line.QTY)).toEqual([4, 1]);
+    expect(feedback.toasts.slice(-2)).toEqual([
+      { message: 'هذا المنتج غير متوفر حالياً', error: true },
+      { message: 'هذا المنتج غير متوفر حالياً', error: true },
+    ]);
+    expect([page.configuration.inCart, page.product.QTY]).toEqual([false, 1]);
+    expect(cart.cart.map((line) => line.QTY)).toEqual([4]);
   });
 
   it('pages the similar products by twenty; a card of a product with additions reads stock limits as off', async () => {
