@@ -1,7 +1,7 @@
 // A hostile world: the phone offline, a reply lost after the store kept the order,
 // an answer that is no JSON, the page left while the order is on its way, requests
-// that hang. Nothing the customer chose is lost, no order is placed twice, and no
-// screen waits forever.
+// that hang, a product that cannot be fetched. Nothing the customer chose is lost,
+// no order is placed twice, and no screen waits forever.
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
 import { APP_ORIGIN } from '../support/phone';
@@ -13,8 +13,10 @@ import {
   openFromHome,
   orderPosts,
   overlayGone,
+  productPage,
   putInBestSellers,
   recheckDone,
+  revealHomeRows,
   toastsSaying,
 } from '../support/shop';
 import type { TestStore } from '../support/store';
@@ -214,4 +216,20 @@ test('a login that hangs: the spinner goes at the time limit with "خطأ بال
 
   await app.signIn(CUSTOMERS.active.username, CUSTOMERS.active.password);
   await app.waitForPath('/tabs/tab1');
+});
+
+test.for([
+  { failure: 'an error answer', fault: { status: 500 }, wait: SOON },
+  { failure: 'no answer within the time limit', fault: { hangMs: HANG_MS }, wait: PAST_TIME_LIMIT },
+])('a product page whose product fetch fails with $failure: the placeholder goes and the list error view shows', async ({ fault, wait }, { app, store }) => {
+  await app.open('/');
+  await revealHomeRows(app);
+  await store.fault({ method: 'GET', path: `/api/product?_id=${RICE._id}`, times: 1, ...fault });
+  await app.page.locator('app-tab1 app-product-card', { hasText: RICE.name }).first().click();
+  const product = productPage(app).page;
+  const errorView = product.getByText('خطأ بالشبكة يرجي المحاولة لاحقاً');
+  await expect.poll(() => errorView.isVisible(), wait).toBe(true);
+  expect(await product.locator('.placeholder').count()).toBe(0);
+  expect(await product.locator('.page-spinner').count()).toBe(0);
+  expect(await product.locator('footer.configuration').count()).toBe(0);
 });

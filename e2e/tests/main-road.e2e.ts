@@ -181,7 +181,7 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
   ]);
   const goods = shawarmaUnit * 2 + RICE.finalPrice;
   expect(await cart.footer()).toEqual({
-    orders: `${amount(SHAWARMA.finalPrice * 2 + RICE.finalPrice)} د.ع`,
+    orders: `${amount(goods)} د.ع`,
     discount: '0 د.ع',
     total: `${amount(goods)} د.ع`,
   });

@@ -405,6 +405,7 @@ describe('CompleteOrderPage', () => {
 
     it.each<[string, CartItem[], Province[]]>([
       ['an empty cart', [], provinces],
+      ['a line without a numeric price', [line(), line({ _id: 'p2', finalPrice: undefined as never })], provinces],
     ])('sends nothing with %s and says "خطأ بالارسال"', async (_, lines, provinceList) => {
       cart.cart = lines;
       const page = await openCheckout({ provinces: provinceList });
