@@ -13,6 +13,8 @@ export class FakeFileStore implements Pick<FileStore, keyof FileStore> {
   permissionAfterRequest: PermissionState = 'granted';
   reads: string[] = [];
   writes: string[] = [];
+  /** Every deletion asked for, as "area/name", whether or not the file was there. */
+  deletes: string[] = [];
 
   async readFile(name: string, area: FileArea = 'data'): Promise<string> {
     this.reads.push(name);
@@ -26,6 +28,15 @@ export class FakeFileStore implements Pick<FileStore, keyof FileStore> {
     if (this.failWrites) throw new Error('Write failed.');
     this.files.set(`${area}/${name}`, base64);
     return `file:///${area}/${name}`;
+  }
+
+  async deleteFile(name: string, area: FileArea = 'data'): Promise<void> {
+    this.deletes.push(`${area}/${name}`);
+    if (!this.files.delete(`${area}/${name}`)) throw new Error('File does not exist.');
+  }
+
+  async listFiles(area: FileArea): Promise<string[]> {
+    return [...this.files.keys()].filter((key) => key.startsWith(`${area}/`)).map((key) => key.slice(area.length + 1));
   }
 
   async checkPublicStoragePermission(): Promise<PermissionState> {
