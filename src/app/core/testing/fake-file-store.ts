@@ -13,8 +13,6 @@ export class FakeFileStore implements Pick<FileStore, keyof FileStore> {
   permissionAfterRequest: PermissionState = 'granted';
   reads: string[] = [];
   writes: string[] = [];
-  /** Every deletion asked for, as "area/name", whether or not the file was there. */
-  deletes: string[] = [];
 
   async readFile(name: string, area: FileArea = 'data'): Promise<string> {
     this.reads.push(name);
@@ -31,7 +29,6 @@ export class FakeFileStore implements Pick<FileStore, keyof FileStore> {
   }
 
   async deleteFile(name: string, area: FileArea = 'data'): Promise<void> {
-    this.deletes.push(`${area}/${name}`);
     if (!this.files.delete(`${area}/${name}`)) throw new Error('File does not exist.');
   }
 
