@@ -10,7 +10,7 @@ import { withinTimeLimit } from './request-time-limit';
 const IMAGE_CACHE_MINUTES = 3600;
 
 /** What the response cache holds for a picture: its file in the cache directory and the type it was downloaded with. */
-export interface StoredPicture {
+interface StoredPicture {
   file: string;
   type: string;
 }
