@@ -132,6 +132,24 @@ describe('AppComponent start-up', () => {
     }
   });
 
+  it('removes the expired cache entries after start-up, without start-up waiting for it', async () => {
+    store.values.set('/home', { data: { sliders: [] }, ttl: Date.now() - 1 });
+    store.values.set('/category?status=1', { data: [], ttl: 0 });
+    let listKeys: (() => void) | undefined;
+    const keys = store.keys.bind(store);
+    vi.spyOn(store, 'keys').mockImplementation(() => new Promise((resolve) => (listKeys = () => resolve(keys()))));
+
+    await start({});
+    // Start-up has finished while the store has not even listed its keys.
+    expect(steps.at(-1)).toBe('splash');
+    expect(store.values.has('/home')).toBe(true);
+
+    await vi.waitFor(() => expect(listKeys).toBeDefined());
+    listKeys!();
+    await vi.waitFor(() => expect(store.values.has('/home')).toBe(false));
+    expect(store.values.has('/category?status=1')).toBe(true);
+  });
+
   it.each([
     ['the platform fails', () => (TestBed.inject(FakePlatformInfo).readiness = Promise.reject(new Error('not ready')))],
     ['the stored user cannot be read', () => (TestBed.inject(FakeKeyValueStore).failReads = true)],

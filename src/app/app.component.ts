@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AnimationBuilder } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
+import { whenIdle } from './core/idle';
 import { AppSettings, User } from './core/models';
 import { HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
 import { BackKeyService } from './core/platform/back-key';
@@ -15,6 +16,7 @@ import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
+import { ImageCacheService } from './core/services/image-cache.service';
 import { TEXT_EXIT_QUESTION } from './core/texts';
 import { StartScreenService } from './core/start-screen/start-screen.service';
 import { PageTransitionService } from './core/page-transition.service';
@@ -37,6 +39,7 @@ export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
   private readonly favorite = inject(FavoriteService);
+  private readonly images = inject(ImageCacheService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly transition = inject(PageTransitionService);
@@ -65,6 +68,17 @@ export class AppComponent {
     await this.step('Loading the favourites', () => this.favorite.reloadFavorite());
     this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
     this.backButton();
+    this.removeOutdatedCache();
+  }
+
+  /**
+   * Expired answers and pictures leave the phone in an idle moment after start-up;
+   * nothing waits for it. Most are never read again, so nothing else would remove them.
+   */
+  private removeOutdatedCache(): void {
+    whenIdle()
+      .then(() => this.images.removeOutdated())
+      .catch((failure) => console.error('Removing outdated cache entries failed:', failure));
   }
 
   /** Runs one start-up step; false when it failed (the failure is logged). */
