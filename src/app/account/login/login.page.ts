@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, logInOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { UpdatePasswordParams } from '../../core/models';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -53,7 +54,7 @@ export class LoginPage {
 
   createForm() {
     return new FormGroup({
-      username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      username: new PhoneControl(Validators.required),
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }

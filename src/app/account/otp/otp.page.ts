@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { toLatinDigits } from '../../core/rules/phone-text';
 import { SingleFlight } from '../../core/single-flight';
 import {
   TEXT_CODE_CONFIRMED,
@@ -22,11 +23,6 @@ import {
 import { PhoneConfirmationService } from './phone-confirmation.service';
 
 const RESEND_LOCK_MS = 60_000;
-
-/** Arabic-Indic and Persian digits become 0-9: the server compares the code as Latin digits. */
-export function toLatinDigits(text: string): string {
-  return text.replace(/[٠-٩۰-۹]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-}
 
 /**
  * The SMS code sheet of registration and of the password reset. Sends a code to
@@ -89,6 +85,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     this.boxWatcher?.disconnect();
   }
 
+  /** The server compares the code as Latin digits. */
   onOtpChange(value: string | null | undefined): void {
     this.code = toLatinDigits(value ?? '');
   }

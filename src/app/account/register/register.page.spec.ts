@@ -146,6 +146,14 @@ describe('RegisterPage', () => {
     expect(Object.keys(auth.register.mock.calls[0][0])).toEqual(['displayName', 'username', 'password']);
   });
 
+  it.each([false, true])('checks and sends a number typed on an Arabic keyboard in Latin digits (codes %s)', async (otp) => {
+    data.settings.otp = otp;
+    // Twelve characters as typed: the right-to-left mark is not one of the eleven.
+    await createPage({ username: '\u200F۰۷۷٤٤٤٤٤٤٤٤' }).register();
+    expect(auth.register).toHaveBeenCalledExactlyOnceWith(FORM);
+    if (otp) expect(otpSheet.open).toHaveBeenCalledExactlyOnceWith({ phone: INTERNATIONAL });
+  });
+
   it('spends the marker without waiting for the server', async () => {
     data.settings.otp = true;
     auth.register.mockReturnValue(new Promise(() => undefined));

@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, RegisterForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -54,10 +55,7 @@ export class RegisterPage {
   createForm() {
     return new FormGroup({
       displayName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      username: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(PHONE_LENGTH), Validators.maxLength(PHONE_LENGTH)],
-      }),
+      username: new PhoneControl([Validators.required, Validators.minLength(PHONE_LENGTH), Validators.maxLength(PHONE_LENGTH)]),
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../core/models';
+import { PhoneControl } from '../../core/phone-control';
 import { serverMessage } from '../../core/services/api-error';
 import { withoutTokens } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -61,10 +62,7 @@ export class UpdateProfilePage implements OnInit {
 
   createForm() {
     return new FormGroup({
-      username: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.pattern(NATIONAL_MOBILE_PATTERN)],
-      }),
+      username: new PhoneControl([Validators.required, Validators.pattern(NATIONAL_MOBILE_PATTERN)]),
       displayName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }

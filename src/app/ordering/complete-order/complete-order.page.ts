@@ -40,6 +40,7 @@ import {
   summaryRows,
 } from '../../core/rules/checkout-rules';
 import { buildOrderRequest, CheckoutDetails, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
 import { isAcceptedAnyway, serverMessage } from '../../core/services/api-error';
 import { CartService } from '../../core/services/cart.service';
@@ -149,7 +150,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     branch: new FormControl<string | null>(null, Validators.required),
     coupon: new FormControl<string | null>(null),
     type: new FormControl<OrderTypeValue>(1),
-    phone: new FormControl('', { nonNullable: true }),
+    phone: new PhoneControl(),
     displayName: new FormControl('', { nonNullable: true }),
     address: new FormControl('', { nonNullable: true }),
     deliveryDate: new FormControl<string | null>(null),
