@@ -98,6 +98,19 @@ describe('AppComponent start-up', () => {
     if (options.user) expect(data.user).toEqual(options.user);
   });
 
+  it.each([
+    [true, 'root /login'],
+    [false, 'root /tabs/tab1'],
+  ])('a stored user that cannot be read starts signed out, leaving it stored (login required %s: %s)', async (loginRequired, firstPage) => {
+    store.values.set('user', STORED);
+    const get = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) => (key === 'user' ? Promise.reject(new Error('unreadable')) : get(key)));
+    const data = await start({ loginRequired });
+    expect(steps).toEqual(['cart settings', firstPage, 'cart', 'favorites', 'splash']);
+    expect([data.user, data.privatePrice]).toEqual([{}, false]);
+    expect(store.values.get('user')).toEqual(STORED);
+  });
+
   it('runs the steps in order: settings, user check and first page, cart, favourites, then the splash', async () => {
     await start({ user: STORED, status: STORED });
     expect(steps).toEqual(['cart settings', 'status', 'root /tabs/tab1', 'cart', 'favorites', 'splash']);

@@ -93,7 +93,7 @@ export class AppComponent {
 
   async checkUser(): Promise<void> {
     const { loginRequired } = this.data.settings;
-    const stored = await this.store.get<User>('user');
+    const stored = await this.storedUser();
     if (!stored) {
       this.data.privatePrice = false;
       void this.nav.navigateRoot(loginRequired ? LOGIN_PATH : HOME_PATH);
@@ -104,6 +104,19 @@ export class AppComponent {
     // A failed check or an inactive account counts as an answer without `status`.
     const awaitingActivation = !(current && current.status);
     await this.nav.navigateRoot(awaitingActivation && loginRequired ? LOGIN_PATH : HOME_PATH);
+  }
+
+  /**
+   * The user an earlier run stored. One that cannot be read starts the run signed
+   * out, and stays stored as it is: the next start may read it again.
+   */
+  private async storedUser(): Promise<User | null> {
+    try {
+      return await this.store.get<User>('user');
+    } catch (failure) {
+      console.error('The stored user could not be read at start-up:', failure);
+      return null;
+    }
   }
 
   /** Tabs 2-5 go home; home and login ask before leaving; every other page keeps the framework's back handling. */
