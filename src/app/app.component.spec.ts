@@ -184,13 +184,18 @@ describe('AppComponent back key', () => {
   let backKey: FakeBackKey;
   let nav: FakeNavController;
   let url: string;
+  /** The root stack holds a page under the one shown. */
+  let pageBelow: boolean;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), provideRouter([])] });
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => url);
     backKey = TestBed.inject(FakeBackKey);
     nav = TestBed.inject(FakeNavController);
+    pageBelow = false;
     const app = TestBed.runInInjectionContext(() => new AppComponent());
+    // Without a view there is no outlet: stand in for the root stack's answer.
+    Object.defineProperty(app, 'rootOutlet', { value: () => ({ canGoBack: () => pageBelow }) });
     await settle();
     TestBed.inject(HttpTestingController).expectOne(environment.baseURL + '/settings').flush({ ...DEFAULT_SETTINGS });
     await app.started;
@@ -216,6 +221,21 @@ describe('AppComponent back key', () => {
     expect(backKey.questions).toEqual([EXIT_QUESTION]);
     expect(backKey.exits).toBe(exits);
     expect(nav.navigations).toEqual([]);
+  });
+
+  it.each(['/login', '/login?from=cart'])('on %s opened over another page goes back to it: no question', (path) => {
+    url = path;
+    pageBelow = true;
+    expect(backKey.press()).toBe(true);
+    expect([nav.navigations, backKey.questions]).toEqual([[], []]);
+  });
+
+  it('on the home tab asks before leaving even when a page lies below it', async () => {
+    url = '/tabs/tab1';
+    pageBelow = true;
+    backKey.press();
+    await settle();
+    expect(backKey.questions).toEqual([EXIT_QUESTION]);
   });
 
   it.each(['/cart', '/product-details/p1', '/tabs/tab1/extra'])('on %s leaves the press to the framework', (path) => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -40,6 +40,8 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly transition = inject(PageTransitionService);
+  /** The root stack: whether a page lies under the one shown. */
+  private readonly rootOutlet = viewChild(IonRouterOutlet);
 
   /** Undefined until the transition is fetched, which leaves it to Ionic. */
   protected pageAnimation(): AnimationBuilder {
@@ -119,12 +121,18 @@ export class AppComponent {
     }
   }
 
-  /** Tabs 2-5 go home; home and login ask before leaving; every other page keeps the framework's back handling. */
+  /**
+   * Tabs 2-5 go home; home asks before leaving, and so does login where it is the
+   * first page (login opened over another page goes back to it); every other page
+   * keeps the framework's back handling.
+   */
   backButton(): void {
     this.backKey.onPress((passOn) => {
       const path = this.router.url.split(/[?#]/)[0];
       if (TAB_PATHS.includes(path) && path !== HOME_PATH) {
         void this.nav.navigateForward(HOME_PATH);
+      } else if (path === LOGIN_PATH && this.rootOutlet()?.canGoBack()) {
+        passOn();
       } else if (EXIT_PATHS.includes(path)) {
         if (this.backKey.confirm(TEXT_EXIT_QUESTION)) void this.backKey.exitApp();
       } else {
