@@ -24,6 +24,15 @@ test('signs in with phone and password; an empty form sends nothing', async ({ a
   expect(await app.tabLabels()).toEqual(SIGNED_IN_TABS);
 });
 
+test('a number pasted with Arabic-Indic digits and a direction mark signs in', async ({ app, store }) => {
+  await store.settings({ loginRequired: true });
+  await app.open('/');
+  await app.signIn('\u200F٠٧٧٠١٢٣٤٥٦٧', CUSTOMERS.active.password);
+  await app.waitForPath('/tabs/tab1');
+  const [login] = (await store.requests()).filter((r) => r.path === '/api/user/login');
+  expect(login.body).toEqual({ username: CUSTOMERS.active.username, password: CUSTOMERS.active.password });
+});
+
 test('a forgotten password is reset with the SMS code and signs the customer in', async ({ app, store }) => {
   await store.settings({ loginRequired: true });
   await app.open('/');

@@ -19,7 +19,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
-import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { UpdatePasswordPage } from '../update-password/update-password.page';
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 

@@ -17,7 +17,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USERNAME_TAKEN } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
-import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 
 /** A phone number as typed has exactly this many characters ("07" and nine digits). */
