@@ -154,6 +154,18 @@ describe('RegisterPage', () => {
     if (otp) expect(otpSheet.open).toHaveBeenCalledExactlyOnceWith({ phone: INTERNATIONAL });
   });
 
+  it.each([
+    ['refused as not confirmed (403) drops the marker: the next try sends a code', 403, false],
+    ['refused otherwise keeps the marker', 500, true],
+  ])('a marked number whose registration is %s', async (_, status, markedAfter) => {
+    data.settings.otp = true;
+    localStorage.setItem(INTERNATIONAL, 'true');
+    auth.register.mockResolvedValue(new ApiError(status));
+    await createPage().register();
+    expect(otpSheet.open).not.toHaveBeenCalled();
+    expect(localStorage.getItem(INTERNATIONAL) === 'true').toBe(markedAfter);
+  });
+
   it('spends the marker without waiting for the server', async () => {
     data.settings.otp = true;
     auth.register.mockReturnValue(new Promise(() => undefined));

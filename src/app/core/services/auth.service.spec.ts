@@ -137,11 +137,13 @@ describe('AuthService', () => {
     it.each([
       ['409 with a message shows it', 409, { message: 'الرقم مستخدم' }, ['الرقم مستخدم']],
       ['409 without a message shows "خطأ بالشبكة"', 409, null, [NETWORK_TEXT]],
+      ['403 (the number is not confirmed) shows its message', 403, { message: 'يرجى تأكيد رقم الهاتف اولاً' }, ['يرجى تأكيد رقم الهاتف اولاً']],
       ['500 shows nothing', 500, { message: 'server' }, []],
-    ])('%s', async (_, status, body, toasts) => {
-      await answer(auth.register(form), '/user/register', body, status);
+    ])('%s, and answers the failure', async (_, status, body, toasts) => {
+      const failure = await answer(auth.register(form), '/user/register', body, status);
       expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
       expect(feedback.isLoading).toBe(false);
+      expect(failure?.status).toBe(status);
     });
 
     it('awaiting activation with login required: the overlay closes and the page stays', async () => {
@@ -165,12 +167,16 @@ describe('AuthService', () => {
       expect(Object.keys(localStorage).sort()).toEqual(['+9647709999999', 'accessToken', 'time']);
     });
 
-    it('a failure without a message shows the header alone and answers false', async () => {
-      localStorage.setItem('+9647701234567', '1');
-      const done = await answer(auth.changePassword(form), '/user/changePassword', null, 403);
+    it.each([
+      ['a refusal of the number as not confirmed (403) drops its marker', 403, { message: 'يرجى تأكيد رقم الهاتف اولاً' }, 'يرجى تأكيد رقم الهاتف اولاً', null],
+      ['a server error keeps the marker', 500, { message: 'خطأ' }, 'خطأ', 'true'],
+      ['a failure without a message shows the header alone and keeps the marker', 400, null, undefined, 'true'],
+    ])('%s, shows the message once and answers false', async (_, status, body, message, markerAfter) => {
+      localStorage.setItem('+9647701234567', 'true');
+      const done = await answer(auth.changePassword(form), '/user/changePassword', body, status);
       expect(done).toBe(false);
-      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
-      expect(localStorage.getItem('+9647701234567')).toBe('1');
+      expect(feedback.toasts).toEqual([{ message, error: true }]);
+      expect(localStorage.getItem('+9647701234567')).toBe(markerAfter);
     });
   });
 
