@@ -26,6 +26,7 @@ describe('Tab5Page', () => {
   let nav: FakeNavController;
 
   beforeEach(async () => {
+    localStorage.clear();
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeAlerts()] });
     data = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
@@ -148,6 +149,7 @@ describe('Tab5Page', () => {
     });
 
     it('a refused deletion keeps the customer signed in and shows the server message', async () => {
+      localStorage.setItem('+9647701234567', 'true');
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
       const deleting = render().page.deleteAccount();
       (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'لا يمكن حذف الحساب' }, { status: 409, statusText: 'Conflict' });
@@ -156,6 +158,17 @@ describe('Tab5Page', () => {
       expect(logOut).not.toHaveBeenCalled();
       expect(data.user).toEqual(USER);
       expect(feedback.isLoading).toBe(false);
+      expect(localStorage.getItem('+9647701234567')).toBe('true');
+    });
+
+    it('a deleted account takes its number’s SMS marker with it; other numbers keep theirs', async () => {
+      localStorage.setItem('+9647701234567', 'true');
+      localStorage.setItem('+9647801234567', 'true');
+      const deleting = render().page.deleteAccount();
+      (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'تم حذف الحساب' });
+      await deleting;
+      expect(localStorage.getItem('+9647701234567')).toBeNull();
+      expect(localStorage.getItem('+9647801234567')).toBe('true');
     });
 
     it('a deleted account ends signed out with its cached answers gone, even when leaving the push topics fails', async () => {

@@ -31,6 +31,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
 import { SingleFlight } from '../../core/single-flight';
 import {
@@ -78,6 +79,7 @@ export class Tab5Page implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly confirmations = inject(PhoneConfirmationService);
   private readonly view = inject(ChangeDetectorRef);
 
   /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
@@ -178,10 +180,14 @@ export class Tab5Page implements OnInit {
     void this.functions.presentToast(typeof message === 'string' ? message : undefined, false);
   }
 
-  /** A deleted account always ends signed out; a refused deletion keeps everything as it was. */
+  /**
+   * A deleted account always ends signed out, and its number's SMS marker goes
+   * with it; a refused deletion keeps everything as it was.
+   */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
     if (!id) return;
+    const username = this.user?.username;
     await this.accountAction.run(async () => {
       if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();
@@ -194,8 +200,21 @@ export class Tab5Page implements OnInit {
       }
       await this.functions.dismissLoading();
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
+      await this.forgetConfirmationOf(username);
       await this.auth.logOut();
     });
+  }
+
+  /** The marker is keyed by the international form: the phone parser, large, loads only for this. */
+  private async forgetConfirmationOf(username: string | undefined): Promise<void> {
+    if (!username) return;
+    try {
+      const { checkPhone } = await import('../../core/rules/phone');
+      const { international } = checkPhone(username);
+      if (international) this.confirmations.forgetConfirmation(international);
+    } catch (failure) {
+      console.error('The deleted account’s SMS marker could not be removed:', failure);
+    }
   }
 
   navigate(path: string): void {
