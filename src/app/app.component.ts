@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -43,6 +43,8 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly transition = inject(PageTransitionService);
+  /** The root stack: whether a page lies under the one shown. */
+  private readonly rootOutlet = viewChild(IonRouterOutlet);
 
   /** Undefined until the transition is fetched, which leaves it to Ionic. */
   protected pageAnimation(): AnimationBuilder {
@@ -107,7 +109,7 @@ export class AppComponent {
 
   async checkUser(): Promise<void> {
     const { loginRequired } = this.data.settings;
-    const stored = await this.store.get<User>('user');
+    const stored = await this.storedUser();
     if (!stored) {
       this.data.privatePrice = false;
       void this.nav.navigateRoot(loginRequired ? LOGIN_PATH : HOME_PATH);
@@ -120,12 +122,31 @@ export class AppComponent {
     await this.nav.navigateRoot(awaitingActivation && loginRequired ? LOGIN_PATH : HOME_PATH);
   }
 
-  /** Tabs 2-5 go home; home and login ask before leaving; every other page keeps the framework's back handling. */
+  /**
+   * The user an earlier run stored. One that cannot be read starts the run signed
+   * out, and stays stored as it is: the next start may read it again.
+   */
+  private async storedUser(): Promise<User | null> {
+    try {
+      return await this.store.get<User>('user');
+    } catch (failure) {
+      console.error('The stored user could not be read at start-up:', failure);
+      return null;
+    }
+  }
+
+  /**
+   * Tabs 2-5 go home; home asks before leaving, and so does login where it is the
+   * first page (login opened over another page goes back to it); every other page
+   * keeps the framework's back handling.
+   */
   backButton(): void {
     this.backKey.onPress((passOn) => {
       const path = this.router.url.split(/[?#]/)[0];
       if (TAB_PATHS.includes(path) && path !== HOME_PATH) {
         void this.nav.navigateForward(HOME_PATH);
+      } else if (path === LOGIN_PATH && this.rootOutlet()?.canGoBack()) {
+        passOn();
       } else if (EXIT_PATHS.includes(path)) {
         if (this.backKey.confirm(TEXT_EXIT_QUESTION)) void this.backKey.exitApp();
       } else {

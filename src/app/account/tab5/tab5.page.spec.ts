@@ -27,6 +27,7 @@ describe('Tab5Page', () => {
   let nav: FakeNavController;
 
   beforeEach(async () => {
+    localStorage.clear();
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeAlerts()] });
     data = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
@@ -221,6 +222,7 @@ describe('Tab5Page', () => {
     });
 
     it('a refused deletion keeps the customer signed in and shows the server message', async () => {
+      localStorage.setItem('+9647701234567', 'true');
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
       TestBed.inject(FakeKeyValueStore).values.set('client', { _id: 'c-1', phone: '07701234567' });
       const deleting = render().page.deleteAccount();
@@ -231,6 +233,17 @@ describe('Tab5Page', () => {
       expect(data.user).toEqual(USER);
       expect(TestBed.inject(FakeKeyValueStore).values.has('client')).toBe(true);
       expect(feedback.isLoading).toBe(false);
+      expect(localStorage.getItem('+9647701234567')).toBe('true');
+    });
+
+    it('a deleted account takes its number’s SMS marker with it; other numbers keep theirs', async () => {
+      localStorage.setItem('+9647701234567', 'true');
+      localStorage.setItem('+9647801234567', 'true');
+      const deleting = render().page.deleteAccount();
+      (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'تم حذف الحساب' });
+      await deleting;
+      expect(localStorage.getItem('+9647701234567')).toBeNull();
+      expect(localStorage.getItem('+9647801234567')).toBe('true');
     });
 
     it('a deleted account ends signed out with its cached answers and checkout details gone, even when leaving the push topics fails', async () => {

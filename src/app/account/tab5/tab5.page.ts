@@ -30,6 +30,7 @@ import { CartService } from '../../core/services/cart.service';
 import { ClientDetailsService } from '../../core/services/client-details.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
 import { outcomeOf, refusalMessage } from '../../core/services/write-outcome';
 import { SingleFlight } from '../../core/single-flight';
@@ -79,6 +80,7 @@ export class Tab5Page implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly confirmations = inject(PhoneConfirmationService);
   private readonly view = inject(ChangeDetectorRef);
 
   /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
@@ -182,13 +184,15 @@ export class Tab5Page implements OnInit {
   }
 
   /**
-   * A deleted account always ends signed out, its last checkout details gone from
-   * the phone; a refused deletion keeps everything as it was. When the deletion's
-   * answer never comes, the account's status says whether it is gone.
+   * A deleted account always ends signed out, its last checkout details and its
+   * number's SMS marker gone from the phone; a refused deletion keeps everything
+   * as it was. When the deletion's answer never comes, the account's status says
+   * whether it is gone.
    */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
     if (!id) return;
+    const username = this.user?.username;
     await this.accountAction.run(async () => {
       if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();
@@ -201,8 +205,21 @@ export class Tab5Page implements OnInit {
       }
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
       await this.clientDetails.forget();
+      await this.forgetConfirmationOf(username);
       await this.auth.logOut();
     });
+  }
+
+  /** The marker is keyed by the international form: the phone parser, large, loads only for this. */
+  private async forgetConfirmationOf(username: string | undefined): Promise<void> {
+    if (!username) return;
+    try {
+      const { checkPhone } = await import('../../core/rules/phone');
+      const { international } = checkPhone(username);
+      if (international) this.confirmations.forgetConfirmation(international);
+    } catch (failure) {
+      console.error('The deleted account’s SMS marker could not be removed:', failure);
+    }
   }
 
   navigate(path: string): void {

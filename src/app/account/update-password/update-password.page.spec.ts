@@ -10,6 +10,8 @@ describe('UpdatePasswordPage', () => {
   let page: UpdatePasswordPage;
 
   beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('+9647701234567', 'true');
     changePassword = vi.fn().mockResolvedValue(true);
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -67,11 +69,18 @@ describe('UpdatePasswordPage', () => {
     expect(dismiss).toHaveBeenCalledOnce();
   });
 
-  it('stays open with the typed password when the change fails', async () => {
+  it('stays open with the typed password when the change fails and the number is still marked', async () => {
     changePassword.mockResolvedValue(false);
     page.form.controls.password.setValue('new secret');
     await page.confirm();
     expect(dismiss).not.toHaveBeenCalled();
     expect(page.form.controls.password.value).toBe('new secret');
+  });
+
+  it('closes after a failure that took the number’s marker: the reset starts again with a code', async () => {
+    changePassword.mockImplementation(async ({ phone }: { phone: string }) => (localStorage.removeItem(phone), false));
+    page.form.controls.password.setValue('new secret');
+    await page.confirm();
+    expect(dismiss).toHaveBeenCalledOnce();
   });
 });

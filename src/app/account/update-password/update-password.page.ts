@@ -13,6 +13,7 @@ import { UpdatePasswordParams } from '../../core/models';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, ResetForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { SingleFlight } from '../../core/single-flight';
 
 /**
@@ -29,6 +30,7 @@ export class UpdatePasswordPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly modalCtrl = inject(Modals);
+  private readonly confirmations = inject(PhoneConfirmationService);
 
   readonly appName = environment.appName;
   showPass = false;
@@ -54,11 +56,13 @@ export class UpdatePasswordPage implements OnInit {
     this.form.patchValue({ username, phone: checkPhone(username).international });
   }
 
+  /** Closes once the password is saved, or once the number's marker is gone: the reset then starts again with a code. */
   async confirm(): Promise<void> {
     if (this.form.invalid) return;
     await this.changing.run(async () => {
-      const changed = await this.auth.changePassword(this.form.getRawValue() satisfies ResetForm);
-      if (changed) await this.dismiss();
+      const form = this.form.getRawValue() satisfies ResetForm;
+      const changed = await this.auth.changePassword(form);
+      if (changed || !this.confirmations.isConfirmed(form.phone)) await this.dismiss();
     });
   }
 

@@ -92,6 +92,16 @@ describe('UpdateProfilePage', () => {
     expect(page.form.touched).toBe(true);
   });
 
+  it('saves a number typed on an Arabic keyboard in Latin digits', async () => {
+    const page = open();
+    page.form.setValue({ username: '\u200F٠٧٨٠١٢٣٤٥٦٧', displayName: 'اسم' });
+    const saving = page.confirm();
+    const request = await awaitRequest(http, PROFILE_PATH);
+    expect(request.request.body).toEqual({ username: '07801234567', displayName: 'اسم' });
+    request.flush({ ...USER, username: '07801234567', displayName: 'اسم' });
+    await saving;
+  });
+
   it('a saved change becomes the user in memory, announces "profile" and goes back', async () => {
     const page = open();
     page.form.setValue({ username: '07801234567', displayName: 'اسم جديد' });

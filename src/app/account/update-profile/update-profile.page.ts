@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { User } from '../../core/models';
+import { PhoneControl } from '../../core/phone-control';
 import { AuthService, withoutTokens } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -67,10 +68,7 @@ export class UpdateProfilePage implements OnInit {
 
   createForm() {
     return new FormGroup({
-      username: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.pattern(NATIONAL_MOBILE_PATTERN)],
-      }),
+      username: new PhoneControl([Validators.required, Validators.pattern(NATIONAL_MOBILE_PATTERN)]),
       displayName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }

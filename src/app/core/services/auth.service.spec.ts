@@ -144,7 +144,8 @@ describe('AuthService', () => {
       [409, null, NETWORK_LATER_TEXT],
       [500, null, NETWORK_LATER_TEXT],
     ])('refused with %s and %j: the overlay closes on %j, with no read-back', async (status, body, shown) => {
-      await answer(auth.register(form), '/user/register', body, status);
+      const failure = await answer(auth.register(form), '/user/register', body, status);
+      expect(failure?.status).toBe(status);
       expect(feedback.toasts).toEqual([{ message: shown, error: true }]);
       expect([feedback.isLoading, store.values.has('user'), navigated()]).toEqual([false, false, []]);
     });
@@ -220,12 +221,16 @@ describe('AuthService', () => {
       expect(Object.keys(localStorage).sort()).toEqual(['+9647709999999', 'accessToken', 'time']);
     });
 
-    it('a failure without a message shows the header alone and answers false', async () => {
-      localStorage.setItem('+9647701234567', '1');
-      const done = await answer(auth.changePassword(form), '/user/changePassword', null, 403);
+    it.each([
+      ['a refusal of the number as not confirmed (403) drops its marker', 403, { message: 'يرجى تأكيد رقم الهاتف اولاً' }, 'يرجى تأكيد رقم الهاتف اولاً', null],
+      ['a server error keeps the marker', 500, { message: 'خطأ' }, 'خطأ', 'true'],
+      ['a failure without a message shows the header alone and keeps the marker', 400, null, undefined, 'true'],
+    ])('%s, shows the message once and answers false', async (_, status, body, message, markerAfter) => {
+      localStorage.setItem('+9647701234567', 'true');
+      const done = await answer(auth.changePassword(form), '/user/changePassword', body, status);
       expect(done).toBe(false);
-      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
-      expect(localStorage.getItem('+9647701234567')).toBe('1');
+      expect(feedback.toasts).toEqual([{ message, error: true }]);
+      expect(localStorage.getItem('+9647701234567')).toBe(markerAfter);
     });
   });
 

@@ -10,6 +10,7 @@ import { CacheService } from './cache.service';
 import { DataService } from './data.service';
 import { FcmService } from './fcm.service';
 import { FunctionsService } from './functions.service';
+import { PhoneConfirmationService } from './phone-confirmation.service';
 import { TokenStore } from './token-store.service';
 import { outcomeOf } from './write-outcome';
 
@@ -23,6 +24,15 @@ export interface RegisterForm extends LoginForm {
 export interface ResetForm extends LoginForm {
   /** International form. */
   phone: string;
+}
+
+/**
+ * The server's answer to a registration or a new password whose number it does
+ * not hold as confirmed: its confirmation lasts a limited time, the phone's
+ * marker does not.
+ */
+export function isUnconfirmedPhone(failure: ApiError | null): boolean {
+  return failure?.status === 403;
 }
 
 /** Leaving the push topics may hang on a bad connection; sign-out must not. */
@@ -61,6 +71,7 @@ export class AuthService {
   private readonly tokens = inject(TokenStore);
   private readonly cache = inject(CacheService);
   private readonly nav = inject(NavController);
+  private readonly confirmations = inject(PhoneConfirmationService);
 
   async login(form: LoginForm): Promise<void> {
     await this.functions.showLoading();
@@ -76,25 +87,32 @@ export class AuthService {
     if (this.enterAfterSignIn(answer)) this.data.privatePrice = !!answer.privatePrice;
   }
 
-  async register(form: RegisterForm): Promise<void> {
+  /** Resolves to the request's failure, so the page can tell a number the server holds as unconfirmed; null once answered. */
+  async register(form: RegisterForm): Promise<ApiError | null> {
     await this.functions.showLoading();
     const answer = await this.registered(form);
     if (answer instanceof ApiError) {
       await this.functions.dismissLoading();
       void this.functions.presentToast(answer.message ?? TEXT_NETWORK_ERROR_VIEW);
-      return;
+      return answer;
     }
-    if (!(await this.keepSession(answer))) return;
+    if (!(await this.keepSession(answer))) return null;
     void this.fcm.subscriptionToUser().catch(() => undefined);
     this.enterAfterSignIn(answer);
     await this.functions.dismissLoading();
+    return null;
   }
 
-  /** The last step of the forgotten-password reset; it signs the customer in. */
+  /**
+   * The last step of the forgotten-password reset; it signs the customer in. A
+   * number the server no longer holds as confirmed loses its marker, so the next
+   * reset sends a code instead of coming back here to the same refusal.
+   */
   async changePassword(form: ResetForm): Promise<boolean> {
     await this.functions.showLoading();
     const answer = await this.send('/user/changePassword', form);
     if (answer instanceof ApiError) {
+      if (isUnconfirmedPhone(answer)) this.confirmations.forgetConfirmation(form.phone);
       await this.functions.dismissLoading();
       await this.functions.presentToast(answer.message);
       return false;
@@ -103,7 +121,7 @@ export class AuthService {
     await this.functions.dismissLoading();
     void this.nav.navigateRoot(HOME_PATH);
     // The marker that this phone number passed the SMS check is spent.
-    localStorage.removeItem(form.phone);
+    this.confirmations.forgetConfirmation(form.phone);
     return true;
   }
 

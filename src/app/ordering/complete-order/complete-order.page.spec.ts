@@ -431,6 +431,18 @@ describe('CompleteOrderPage', () => {
       expect(cart.checkBalance).toHaveBeenCalledTimes(1);
     });
 
+    it('checks and sends a recipient number typed on an Arabic keyboard in Latin digits', async () => {
+      const page = await openCheckout();
+      fillDelivery(page);
+      page.form.patchValue({ phone: '\u200F۰۷۷۰۱۲۳۴۵۶۷' });
+      const done = page.confirm();
+      const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
+      expect(post.request.body.phone).toBe('07701234567');
+      post.flush(null);
+      await done;
+      expect(feedback.toasts).not.toContainEqual({ message: 'رقم الهاتف غير صحيح...', error: true });
+    });
+
     it('marks the missing recipient of a delivery and goes no further', async () => {
       const page = await openCheckout();
       page.changeOrderType(3);

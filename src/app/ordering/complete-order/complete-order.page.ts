@@ -39,6 +39,7 @@ import {
   summaryRows,
 } from '../../core/rules/checkout-rules';
 import { buildOrderRequest, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
 import { outcomeOf, refusalMessage, WriteOutcome } from '../../core/services/write-outcome';
 import { CartService } from '../../core/services/cart.service';
@@ -148,7 +149,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     branch: new FormControl<string | null>(null, Validators.required),
     coupon: new FormControl<string | null>(null),
     type: new FormControl<OrderTypeValue>(1),
-    phone: new FormControl('', { nonNullable: true }),
+    phone: new PhoneControl(),
     displayName: new FormControl('', { nonNullable: true }),
     address: new FormControl('', { nonNullable: true }),
     deliveryDate: new FormControl<string | null>(null),
