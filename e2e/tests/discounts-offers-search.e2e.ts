@@ -38,6 +38,16 @@ function discountsTab(app: AppSession) {
   };
 }
 
+/** The search page opened from the home tab's launcher, once it lists its first rows. */
+async function openSearchFromHome(app: AppSession) {
+  await startOnHome(app);
+  await app.page.locator('app-tab1 app-search-launcher .search-launcher').click();
+  await app.waitForPath('/search');
+  const search = app.page.locator('app-search');
+  await expect.poll(() => search.locator('.result').count()).toBeGreaterThan(0);
+  return { search, box: search.locator('app-search-box input') };
+}
+
 /**
  * Types `text` into the focused box one character at a time, each followed by
  * its key release, as a phone keyboard does (Playwright inserts Arabic letters
@@ -126,12 +136,7 @@ test('an offer card opens the offer page: banner, name, its category chips with 
 });
 
 test('the search page sends Arabic text percent-encoded and says "لا يوجد منتجات" when nothing matches', async ({ app, store }) => {
-  await startOnHome(app);
-  await app.page.locator('app-tab1 app-search-launcher .search-launcher').click();
-  await app.waitForPath('/search');
-  const search = app.page.locator('app-search');
-  const box = search.locator('app-search-box input');
-  await expect.poll(() => search.locator('.result').count()).toBeGreaterThan(0);
+  const { search, box } = await openSearchFromHome(app);
   // The box has the focus after the entry.
   await expect.poll(() => box.evaluate((input) => input === document.activeElement)).toBe(true);
   await store.clearRequests();
@@ -238,12 +243,7 @@ test('"العروض" shows its 4 placeholders, not "لا يوجد عروض", unt
 });
 
 test('the search page filters on a paste too, one request per change of the text, none for a key that changes nothing', async ({ app, store }) => {
-  await startOnHome(app);
-  await app.page.locator('app-tab1 app-search-launcher .search-launcher').click();
-  await app.waitForPath('/search');
-  const search = app.page.locator('app-search');
-  const box = search.locator('app-search-box input');
-  await expect.poll(() => search.locator('.result').count()).toBeGreaterThan(0);
+  const { search, box } = await openSearchFromHome(app);
   await store.clearRequests();
 
   // A paste, or a suggestion picked from the keyboard: text input without a key release.
