@@ -94,31 +94,34 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
     (page as ChipProductListPage).chipChanged('c2');
   }
 
-  it.runIf(member.searched)('typed text is in force only after Enter: the scroll and a refresh before it read the list shown', async () => {
-    const searched = member.searched!;
-    await harness.answer(member.firstPage(0), listProducts(20));
-    await harness.settleAndDraw();
-    const box = harness.element().querySelector<HTMLInputElement>('app-search-box input')!;
-    box.value = SEARCH;
-    box.dispatchEvent(new Event('input'));
-    harness.fixture.detectChanges();
+  // Only the members with a search box.
+  const searched = member.searched;
+  if (searched) {
+    it('typed text is in force only after Enter: the scroll and a refresh before it read the list shown', async () => {
+      await harness.answer(member.firstPage(0), listProducts(20));
+      await harness.settleAndDraw();
+      const box = harness.element().querySelector<HTMLInputElement>('app-search-box input')!;
+      box.value = SEARCH;
+      box.dispatchEvent(new Event('input'));
+      harness.fixture.detectChanges();
 
-    void page.loadData(done());
-    await harness.answer(member.firstPage(1), listProducts(20, 20));
-    expect(page.products).toHaveLength(40);
-    const refreshed = page.doRefresh(done());
-    if (member.chipPath) await harness.answer(member.chipPath, chips);
-    await harness.answer(member.firstPage(0), listProducts(20));
-    await refreshed;
-    harness.fixture.detectChanges();
-    expect(box.value).toBe(SEARCH);
+      void page.loadData(done());
+      await harness.answer(member.firstPage(1), listProducts(20, 20));
+      expect(page.products).toHaveLength(40);
+      const refreshed = page.doRefresh(done());
+      if (member.chipPath) await harness.answer(member.chipPath, chips);
+      await harness.answer(member.firstPage(0), listProducts(20));
+      await refreshed;
+      harness.fixture.detectChanges();
+      expect(box.value).toBe(SEARCH);
 
-    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    await harness.answer(searched(0), listProducts(20, 100));
-    void page.loadData(done());
-    await harness.answer(searched(1), listProducts(1, 200));
-    expect(page.products.map((record) => record._id).slice(19)).toEqual(['p119', 'p200']);
-  });
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await harness.answer(searched(0), listProducts(20, 100));
+      void page.loadData(done());
+      await harness.answer(searched(1), listProducts(1, 200));
+      expect(page.products.map((record) => record._id).slice(19)).toEqual(['p119', 'p200']);
+    });
+  }
 
   it('pages by skip, 20 a page: a full page keeps the scroll, a shorter one appends and ends it', async () => {
     expect(page.loading).toBe(true);
