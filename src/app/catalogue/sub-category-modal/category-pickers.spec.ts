@@ -126,14 +126,11 @@ describe.each([
 
   it('opens without a framework error and closes with the tapped tile', async () => {
     const errors = vi.spyOn(console, 'error');
-    const picked = pick(TestBed.inject(PickerSheets));
     // A finger reaches the tiles once the sheet shows.
-    const tile = await vi.waitFor(() => {
-      const found = document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden) .tile')[1];
-      if (!found) throw new Error('the sheet is not shown yet');
-      return found;
-    });
-    tile.click();
+    const shown = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+    const picked = pick(TestBed.inject(PickerSheets));
+    await shown;
+    document.querySelectorAll<HTMLElement>('ion-modal .tile')[1].click();
     expect(await picked).toEqual(tiles[1]);
     expect(errors).not.toHaveBeenCalled();
   });

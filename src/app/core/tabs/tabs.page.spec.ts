@@ -65,6 +65,8 @@ describe('TabsPage', () => {
 
 /** What the probe pages heard, in order. */
 const heard: string[] = [];
+/** Told of each thing heard. */
+let onHeard = (): void => undefined;
 
 @Component({ selector: 'app-root-probe', imports: [IonRouterOutlet], template: '<ion-router-outlet />' })
 class RootProbe {}
@@ -73,12 +75,15 @@ abstract class PageProbe {
   protected abstract readonly name: string;
   ionViewWillEnter(): void {
     heard.push(`${this.name} will-enter`);
+    onHeard();
   }
   ionViewDidEnter(): void {
     heard.push(`${this.name} did-enter`);
+    onHeard();
   }
   ionViewWillLeave(): void {
     heard.push(`${this.name} will-leave`);
+    onHeard();
   }
 }
 @Component({ selector: 'app-home-probe', template: '', host: { class: 'ion-page' } })
@@ -126,23 +131,26 @@ describe('TabsPage in the router, with Ionic\'s outlets', () => {
 
   afterEach(() => document.body.replaceChildren());
 
-  /** Navigates and answers what the pages heard on the way, once the page `shown` has entered. */
-  async function go(url: string, shown: string): Promise<string[]> {
+  /** Navigates and answers what the pages heard on the way, once they have heard `count` things. */
+  async function go(url: string, count: number): Promise<string[]> {
     heard.length = 0;
+    const done = new Promise<void>((resolve) => (onHeard = () => heard.length >= count && resolve()));
     await TestBed.inject(Router).navigateByUrl(url);
-    await vi.waitFor(() => expect(heard).toContain(`${shown} did-enter`));
+    // The outlets' transitions end a few tasks after the navigation; short of
+    // `count`, the comparison shows what was heard instead of a time-out.
+    await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 3000))]);
     await settle();
     return [...heard];
   }
 
   it('the tab page on screen hears each entry and leave of the shell once, as on a tab switch', async () => {
-    expect(await go('/tabs/tab1', 'home')).toEqual(['home will-enter', 'home did-enter']);
+    expect(await go('/tabs/tab1', 2)).toEqual(['home will-enter', 'home did-enter']);
     // A page opened over the shell and closed again: the home tab leaves and enters with the shell.
-    expect(await go('/product', 'product')).toEqual(['home will-leave', 'product will-enter', 'product did-enter']);
-    expect(await go('/tabs/tab1', 'home')).toEqual(['product will-leave', 'home will-enter', 'home did-enter']);
-    expect(await go('/tabs/tab3', 'discounts')).toEqual(['home will-leave', 'discounts will-enter', 'discounts did-enter']);
-    expect(await go('/product', 'product')).toEqual(['discounts will-leave', 'product will-enter', 'product did-enter']);
+    expect(await go('/product', 3)).toEqual(['home will-leave', 'product will-enter', 'product did-enter']);
+    expect(await go('/tabs/tab1', 3)).toEqual(['product will-leave', 'home will-enter', 'home did-enter']);
+    expect(await go('/tabs/tab3', 3)).toEqual(['home will-leave', 'discounts will-enter', 'discounts did-enter']);
+    expect(await go('/product', 3)).toEqual(['discounts will-leave', 'product will-enter', 'product did-enter']);
     // Back to the shell on another tab: the discounts tab left already, the home tab enters once.
-    expect((await go('/tabs/tab1', 'home')).sort()).toEqual(['home did-enter', 'home will-enter', 'product will-leave']);
+    expect((await go('/tabs/tab1', 3)).sort()).toEqual(['home did-enter', 'home will-enter', 'product will-leave']);
   });
 });
