@@ -145,6 +145,26 @@ test('scrolling a category of more than 20 asks for skip=1 and appends; a failed
   await screenshotAtRest(app, 'category-failed-page');
 });
 
+test('the category page\'s search box holds what is typed; only Enter puts it in force, so a scroll before it appends the list shown', async ({ app, store }) => {
+  await startOnHome(app);
+  const category = await openHomeCategory(app, 'الأدوات المنزلية');
+  await expect.poll(() => category.cards.count()).toBe(20);
+  const box = category.page.locator('app-search-box input');
+  await box.fill('كوب');
+
+  await store.clearRequests();
+  await category.scrollToEnd();
+  await expect.poll(() => category.cards.count()).toBe(25);
+  expect(await productRequests(store)).toEqual(['/api/product?skip=1&status=1&category=cat-home']);
+  expect(await box.inputValue()).toBe('كوب');
+
+  await box.press('Enter');
+  await expect.poll(() => category.cardNames()).toEqual(['كوب زجاج', 'كوب شاي']);
+  expect(await productRequests(store, (path) => path.includes('searchText'))).toEqual([
+    `/api/product?skip=0&status=1&category=cat-home&searchText=${encodeURIComponent('كوب')}`,
+  ]);
+});
+
 test('"المزيد" of the best sellers opens the products page with its title and filter, and searches in place', async ({ app, store }) => {
   await startOnHome(app);
   await store.clearRequests();

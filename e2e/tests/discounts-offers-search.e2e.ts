@@ -3,6 +3,7 @@
 import type { Locator } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
+import { productPage } from '../support/shop';
 import type { TestStore } from '../support/store';
 
 const NETWORK_ERROR_VIEW = 'خطأ بالشبكة يرجي المحاولة لاحقاً';
@@ -37,6 +38,16 @@ function discountsTab(app: AppSession) {
   };
 }
 
+/** The search page opened from the home tab's launcher, once it lists its first rows. */
+async function openSearchFromHome(app: AppSession) {
+  await startOnHome(app);
+  await app.page.locator('app-tab1 app-search-launcher .search-launcher').click();
+  await app.waitForPath('/search');
+  const search = app.page.locator('app-search');
+  await expect.poll(() => search.locator('.result').count()).toBeGreaterThan(0);
+  return { search, box: search.locator('app-search-box input') };
+}
+
 /**
  * Types `text` into the focused box one character at a time, each followed by
  * its key release, as a phone keyboard does (Playwright inserts Arabic letters
@@ -47,6 +58,20 @@ async function typeKeys(app: AppSession, box: Locator, text: string): Promise<vo
     await app.page.keyboard.insertText(character);
     await box.dispatchEvent('keyup', { key: character });
   }
+}
+
+/** Holds the app's requests of `pathWithQuery` until the answer is called, then lets them on to the store. */
+async function holdRequests(app: AppSession, pathWithQuery: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route(
+    (url) => url.pathname + url.search === pathWithQuery,
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  return release;
 }
 
 /** A pull of the list's refresher, as the page hears it. */
@@ -111,12 +136,7 @@ test('an offer card opens the offer page: banner, name, its category chips with 
 });
 
 test('the search page sends Arabic text percent-encoded and says "لا يوجد منتجات" when nothing matches', async ({ app, store }) => {
-  await startOnHome(app);
-  await app.page.locator('app-tab1 app-search-launcher .search-launcher').click();
-  await app.waitForPath('/search');
-  const search = app.page.locator('app-search');
-  const box = search.locator('app-search-box input');
-  await expect.poll(() => search.locator('.result').count()).toBeGreaterThan(0);
+  const { search, box } = await openSearchFromHome(app);
   // The box has the focus after the entry.
   await expect.poll(() => box.evaluate((input) => input === document.activeElement)).toBe(true);
   await store.clearRequests();
@@ -178,4 +198,64 @@ test('offline, the discounts tab shows its cached chips, products and offers, al
   await expect.poll(() => discounts.chips()).toEqual(DISCOUNT_CHIPS);
   await expect.poll(async () => (await discounts.productNames()).length).toBe(DISCOUNTED.length);
   expect(await discounts.notices()).toEqual([]);
+});
+
+test('a heart changed on a product page opened from the discounts tab shows on its card after the back key', async ({ app }) => {
+  await startOnHome(app);
+  await app.openTab('التخفيضات', '/tabs/tab3');
+  const discounts = discountsTab(app);
+  const heart = discounts.tab.locator('app-product-card', { hasText: 'تونة' }).locator('button.heart');
+  const heartOn = () => heart.evaluate((button) => button.classList.contains('on'));
+  await heart.waitFor({ state: 'visible' });
+  expect(await heartOn()).toBe(false);
+
+  await discounts.tab.locator('app-product-card', { hasText: 'تونة' }).locator('.name').click();
+  const product = productPage(app);
+  await expect.poll(() => product.page.locator('h1.name').innerText()).toBe('تونة');
+  await product.page.locator('footer.configuration button.heart').click();
+  await expect.poll(async () => ((await app.storedValue('favorite')) as unknown[] | null)?.length ?? 0).toBe(1);
+
+  await app.pressBack();
+  await app.waitForPath('/tabs/tab3');
+  await expect.poll(heartOn).toBe(true);
+  // A tap now takes the favourite away, rather than adding it a second time.
+  await heart.click();
+  await expect.poll(heartOn).toBe(false);
+  await expect.poll(async () => ((await app.storedValue('favorite')) as unknown[] | null)?.length ?? 0).toBe(0);
+});
+
+test('"العروض" shows its 4 placeholders, not "لا يوجد عروض", until the offers answer, whatever the discounts showed', async ({ app, store }) => {
+  await startOnHome(app);
+  await store.fault({ method: 'GET', path: '/api/product?skip=0&status=1&discount=1', status: 200, body: [], times: 1 });
+  await app.openTab('التخفيضات', '/tabs/tab3');
+  const discounts = discountsTab(app);
+  await expect.poll(() => discounts.notices()).toEqual(['لا يوجد منتجات']);
+
+  const releaseOffers = await holdRequests(app, '/api/offer?status=1');
+  await discounts.segment('العروض');
+  await expect.poll(() => discounts.tab.locator('.offer-placeholder').count()).toBe(4);
+  expect(await discounts.notices()).toEqual([]);
+
+  releaseOffers();
+  await expect.poll(() => discounts.offerCards.count()).toBe(2);
+  expect(await discounts.tab.locator('.offer-placeholder').count()).toBe(0);
+  expect(await discounts.notices()).toEqual([]);
+});
+
+test('the search page filters on a paste too, one request per change of the text, none for a key that changes nothing', async ({ app, store }) => {
+  const { search, box } = await openSearchFromHome(app);
+  await store.clearRequests();
+
+  // A paste, or a suggestion picked from the keyboard: text input without a key release.
+  await box.focus();
+  await app.page.keyboard.insertText('زيت');
+  await expect.poll(() => search.locator('.result .name').allInnerTexts()).toEqual(['زيت زيتون 1 لتر', 'زيت دوار الشمس', 'زيت ذرة', 'صابون زيت الزيتون']);
+
+  // An arrow key's release leaves the text as it is; the next change is the next request.
+  await box.press('ArrowLeft');
+  await box.fill('زيت ذرة');
+  await expect.poll(() => search.locator('.result .name').allInnerTexts()).toEqual(['زيت ذرة']);
+  expect(await requestedPaths(store, (path) => path.startsWith('/api/product?'))).toEqual(
+    ['زيت', 'زيت ذرة'].map((text) => `/api/product?skip=0&status=1&searchText=${encodeURIComponent(text)}`),
+  );
 });

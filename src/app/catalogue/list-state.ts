@@ -65,6 +65,23 @@ export abstract class ListViewState {
 }
 
 /**
+ * The view states of a list that shares its page with another one (a segment
+ * of its own); each move tells the page to refresh.
+ */
+export class SegmentView extends ListViewState {
+  constructor(
+    protected readonly placeholdersOnReset: boolean,
+    private readonly changed: () => void,
+  ) {
+    super();
+  }
+
+  protected override viewChanged(): void {
+    this.changed();
+  }
+}
+
+/**
  * A list page of product cards: the view states, the favourite and cart marks
  * the cards expect on every product, the cart count of the header badge, and
  * the cards' taps. Subclasses say which products they show.

@@ -25,9 +25,10 @@ interface Member {
   chipPath?: string;
   /** Page 0 as the page opens (the brand page opens under its first category). */
   firstPage: (skip: number) => string;
-  /** Page 0 after chip "c2" is chosen (on chip pages) with `SEARCH` in the search box (on pages that have one). */
+  /** Page 0 after chip "c2" is chosen (on chip pages) with `SEARCH` in force (on pages with a search box). */
   filtered: (skip: number) => string;
-  hasSearchBox: boolean;
+  /** On pages with a search box: page `skip` with `SEARCH` in force and no chip chosen. */
+  searched?: (skip: number) => string;
   /** A refresh drops the cached answer of the last page asked for first. */
   dropsCacheOnRefresh: boolean;
   /** The card key of a product with `image` "i.png" and `finalPrice` 500. */
@@ -43,7 +44,7 @@ const MEMBERS: Member[] = [
     firstPage: (skip) => `/product?skip=${skip}&status=1&category=cat%2F1`,
     // Trimmed, then encoded.
     filtered: (skip) => `/product?skip=${skip}&status=1&category=cat%2F1&subCategory=c2&searchText=%D8%B9%D8%B7%D8%B1%20%D9%88%D8%B1%D8%AF`,
-    hasSearchBox: true,
+    searched: (skip) => `/product?skip=${skip}&status=1&category=cat%2F1&searchText=%D8%B9%D8%B7%D8%B1%20%D9%88%D8%B1%D8%AF`,
     dropsCacheOnRefresh: true,
     cardKey: 'p-i.png-500',
   },
@@ -54,7 +55,6 @@ const MEMBERS: Member[] = [
     chipPath: '/brand/category?brand=b%261',
     firstPage: (skip) => `/product?skip=${skip}&status=1&brand=b%261&category=c1`,
     filtered: (skip) => `/product?skip=${skip}&status=1&brand=b%261&category=c2`,
-    hasSearchBox: false,
     dropsCacheOnRefresh: false,
     cardKey: 'p',
   },
@@ -65,7 +65,7 @@ const MEMBERS: Member[] = [
     firstPage: (skip) => `/product?skip=${skip}&status=1&bestSeller=true`,
     // Sent with its blanks, encoded, after the filter.
     filtered: (skip) => `/product?skip=${skip}&status=1&bestSeller=true&searchText=%20%20%D8%B9%D8%B7%D8%B1%20%D9%88%D8%B1%D8%AF%20%20`,
-    hasSearchBox: true,
+    searched: (skip) => `/product?skip=${skip}&status=1&bestSeller=true&searchText=%20%20%D8%B9%D8%B7%D8%B1%20%D9%88%D8%B1%D8%AF%20%20`,
     dropsCacheOnRefresh: false,
     cardKey: 'p',
   },
@@ -89,9 +89,38 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
 
   /** Applies the member's filters: chip "c2" where it has chips, the search text where it has a box. */
   function filter(): void {
-    if (member.hasSearchBox) (page as unknown as { searchText: string }).searchText = SEARCH;
-    if (member.chipPath) (page as ChipProductListPage).chipChanged('c2');
-    else (page as unknown as { search(): void }).search();
+    if (!member.chipPath) return (page as unknown as { search(text: string): void }).search(SEARCH);
+    if (member.searched) (page as unknown as { searchText: string }).searchText = SEARCH;
+    (page as ChipProductListPage).chipChanged('c2');
+  }
+
+  // Only the members with a search box.
+  const searched = member.searched;
+  if (searched) {
+    it('typed text is in force only after Enter: the scroll and a refresh before it read the list shown', async () => {
+      await harness.answer(member.firstPage(0), listProducts(20));
+      await harness.settleAndDraw();
+      const box = harness.element().querySelector<HTMLInputElement>('app-search-box input')!;
+      box.value = SEARCH;
+      box.dispatchEvent(new Event('input'));
+      harness.fixture.detectChanges();
+
+      void page.loadData(done());
+      await harness.answer(member.firstPage(1), listProducts(20, 20));
+      expect(page.products).toHaveLength(40);
+      const refreshed = page.doRefresh(done());
+      if (member.chipPath) await harness.answer(member.chipPath, chips);
+      await harness.answer(member.firstPage(0), listProducts(20));
+      await refreshed;
+      harness.fixture.detectChanges();
+      expect(box.value).toBe(SEARCH);
+
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await harness.answer(searched(0), listProducts(20, 100));
+      void page.loadData(done());
+      await harness.answer(searched(1), listProducts(1, 200));
+      expect(page.products.map((record) => record._id).slice(19)).toEqual(['p119', 'p200']);
+    });
   }
 
   it('pages by skip, 20 a page: a full page keeps the scroll, a shorter one appends and ends it', async () => {

@@ -25,7 +25,10 @@ export class CategoryPage extends ChipProductListPage implements OnInit {
   // "الكل" and one sub-category at least, or no bar.
   protected readonly chipRules: ChipRules = { allChip: true, barFrom: 2 };
 
-  /** The text of the search box; in force for every later page. */
+  /**
+   * The search text in force for every page read, from the Enter key on; the
+   * box itself holds what is typed until then.
+   */
   searchText = '';
 
   /** The category listed; opened by `_id` alone it has no name until fetched. */
@@ -84,8 +87,9 @@ export class CategoryPage extends ChipProductListPage implements OnInit {
     return super.doRefresh(event);
   }
 
-  /** The Enter key of the search box: page 0 with the text. */
-  search(): void {
+  /** The Enter key of the search box: the text then in the box is in force, from page 0. */
+  search(text: string): void {
+    this.searchText = text;
     this.showLoadingView();
     void this.getProducts();
   }

@@ -26,7 +26,10 @@ export class ProductsPage extends PagedProductListPage implements OnInit {
     return TEXT_NO_PRODUCTS;
   }
 
-  /** The text of the search box; in force for every later page. */
+  /**
+   * The search text in force for every page read, from the Enter key on; the
+   * box itself holds what is typed until then.
+   */
   searchText = '';
 
   page: ProductsPageRecord = {};
@@ -49,8 +52,9 @@ export class ProductsPage extends PagedProductListPage implements OnInit {
     void this.getProducts();
   }
 
-  /** The Enter key of the search box: page 0 with the text. */
-  search(): void {
+  /** The Enter key of the search box: the text then in the box is in force, from page 0. */
+  search(text: string): void {
+    this.searchText = text;
     this.showLoadingView();
     void this.getProducts();
   }

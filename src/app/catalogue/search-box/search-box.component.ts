@@ -6,7 +6,8 @@ import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
 
 /**
  * The search box of a list that searches in place: it looks like the search
- * launcher, holds the host's text, and asks for a search only on the Enter key.
+ * launcher, holds what is typed (starting from the host's text), and reports
+ * each change and the Enter key; the host says when a text is in force.
  */
 @Component({
   selector: 'app-search-box',

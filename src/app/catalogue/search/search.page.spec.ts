@@ -91,17 +91,45 @@ describe('SearchPage', () => {
     expect(page.stopLoading).toBe(true);
   });
 
-  it('a key release that leaves the text unchanged still empties the list and reads page 0', async () => {
+  /** How the box hears its text change, event by event. */
+  type BoxEvent = ['input', string] | ['keyup', string] | ['composition', 'compositionstart' | 'compositionend'];
+  const input = (text: string): BoxEvent => ['input', text];
+  const keyUp = (key: string): BoxEvent => ['keyup', key];
+
+  it.each<[string, BoxEvent[], string[]]>([
+    ['a phone key: text input, then a key release "Unidentified"', [input('ز'), keyUp('Unidentified')], ['ز']],
+    ['a paste, without a key release', [input('زيت زيتون')], ['زيت زيتون']],
+    [
+      'a word composed, then a suggestion picked from the keyboard',
+      [['composition', 'compositionstart'], input('ز'), input('زي'), ['composition', 'compositionend'], input('زيت ')],
+      ['ز', 'زي', 'زيت '],
+    ],
+    ['a key that changes nothing (an arrow)', [keyUp('ArrowLeft')], []],
+    ['Enter on the text already read', [input('رز'), keyUp('Unidentified'), keyUp('Enter')], ['رز']],
+    ['a letter typed and taken back', [input('ر'), input('')], ['ر', '']],
+  ])('%s: each change of the text reads page 0 once', async (_case, events, texts) => {
     open({});
     await answer('/product?skip=0&status=1', products(2));
-    type('', 'ArrowLeft');
-    expect(names()).toEqual([]);
-    expect(element().querySelectorAll('.row-placeholder')).toHaveLength(0);
-    await answer('/product?skip=0&status=1', products(1));
-    expect(names()).toEqual(['منتج p0']);
+    for (const [kind, value] of events) {
+      if (kind === 'input') {
+        box().value = value;
+        box().dispatchEvent(new Event('input', { bubbles: true }));
+      } else if (kind === 'keyup') {
+        box().dispatchEvent(new KeyboardEvent('keyup', { key: value, bubbles: true }));
+      } else {
+        box().dispatchEvent(new CompositionEvent(value, { bubbles: true }));
+      }
+    }
+    fixture.detectChanges();
+    await settle();
+    const sent = http.match(() => true).map((request) => request.request.urlWithParams);
+    expect(sent).toEqual(texts.map((text) => url(`/product?skip=0&status=1${searchTextQuery(text)}`)));
+    // Each change empties the list until its answer.
+    if (texts.length > 0) expect(names()).toEqual([]);
+    else expect(names()).toHaveLength(2);
   });
 
-  it('a letter typed before the view catches up with the previous key release stays in the box', async () => {
+  it('a letter typed before the view catches up with the previous change stays in the box', async () => {
     open({});
     await answer('/product?skip=0&status=1', products(2));
     const input = (text: string) => {
@@ -109,13 +137,14 @@ describe('SearchPage', () => {
       box().dispatchEvent(new Event('input', { bubbles: true }));
     };
     // On a slow phone change detection waits for the next frame, so the next
-    // letter can arrive between a key release and the view update it causes.
+    // letter can arrive between a change and the view update it causes.
     input('ش');
     box().dispatchEvent(new KeyboardEvent('keyup', { key: 'ش', bubbles: true }));
     input('شا');
     fixture.detectChanges();
     expect(box().value).toBe('شا');
     await answer('/product?skip=0&status=1&searchText=%D8%B4', []);
+    await answer('/product?skip=0&status=1&searchText=%D8%B4%D8%A7', []);
     expect(box().value).toBe('شا');
   });
 
@@ -146,7 +175,7 @@ describe('SearchPage', () => {
     expect(page.stopLoading).toBe(true);
   });
 
-  it('a failure shows the toast and the error view; the box reads again at the next key', async () => {
+  it('a failure shows the toast and the error view; the box reads again at the next change', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     open({});
     await answer('/product?skip=0&status=1', { message: 'الخادم مشغول' }, 500);

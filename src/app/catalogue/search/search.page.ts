@@ -22,7 +22,7 @@ export function searchTextQuery(text: string): string {
 }
 
 /**
- * Active products as compact rows, narrowed on every key release in the box.
+ * Active products as compact rows, narrowed on every change of the box's text.
  * The opener may limit the list by a query suffix and name the page. The rows
  * carry no hearts or cart state.
  */
@@ -50,7 +50,7 @@ export class SearchPage extends PagedProductListPage implements OnInit {
   title = DEFAULT_TITLE;
   /** The opener's query suffix, appended as it set it. */
   api = '';
-  /** The text of the box at the last key release: the list always shows this text's pages. */
+  /** The text of the last read of page 0: the list always shows this text's pages. */
   searchText = '';
   readonly rowPlaceholders = Array.from({ length: 16 }, (_, index) => index);
   get noProducts(): string {
@@ -78,8 +78,14 @@ export class SearchPage extends PagedProductListPage implements OnInit {
     this.searchBox?.nativeElement.querySelector('input')?.focus();
   }
 
-  /** Every key release, whatever the key, reads page 0 for the text in the box. */
-  onKeyUp(text: string): void {
+  /**
+   * The box's text as its input or a key release leaves it: page 0 for a text
+   * other than the last one read, so that one change sends one request however
+   * it came (a key, a paste, a suggestion picked from the keyboard, a composed
+   * word) and a key that changes nothing (an arrow) sends none.
+   */
+  onTextChange(text: string): void {
+    if (text === this.searchText) return;
     this.searchText = text;
     this.showLoadingView();
     void this.getProducts();

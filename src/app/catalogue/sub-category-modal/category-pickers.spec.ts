@@ -1,8 +1,11 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonic } from '../../core/ionic.providers';
 import { Modals } from '../../core/services/modal-controller';
 import { CategoryModalComponent } from '../../core/category-modal/category-modal.component';
 import { Category } from '../../core/models';
 import { ImageCacheService } from '../../core/services/image-cache.service';
+import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { SubCategoryModalComponent } from './sub-category-modal.component';
 
 const tiles: Category[] = [
@@ -99,5 +102,36 @@ describe.each(PICKERS)('$name', ({ component, title, inputs }) => {
     (element.querySelectorAll('.tile')[2] as HTMLElement).click();
     await fixture.whenStable();
     expect(dismiss).toHaveBeenCalledWith(tiles[2]);
+  });
+});
+
+describe.each([
+  ['category picker', (sheets: PickerSheets) => sheets.pickCategory(tiles, tiles[0])],
+  ['sub-category picker', (sheets: PickerSheets) => sheets.pickSubCategory({ _id: 'cat-food', name: 'المواد الغذائية' }, tiles, undefined)],
+])('the %s opened as a sheet', (_name, pick) => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonic({ animated: false }),
+        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it('opens without a framework error and closes with the tapped tile', async () => {
+    const errors = vi.spyOn(console, 'error');
+    // A finger reaches the tiles once the sheet shows.
+    const shown = new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true }));
+    const picked = pick(TestBed.inject(PickerSheets));
+    await shown;
+    document.querySelectorAll<HTMLElement>('ion-modal .tile')[1].click();
+    expect(await picked).toEqual(tiles[1]);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -234,6 +234,30 @@ describe('Tab1Page (home tab)', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, () => void]>([
+    ['an entry', () => page.ionViewWillEnter()],
+    ['a pull-to-refresh', () => page.doRefresh({ target: { complete: vi.fn() } })],
+  ])('an answer or failure of a load older than %s is dropped; its refresher still closes', async (_case, reload) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await enterWith({ bestSeller: [plain('first')] });
+    const refresher = { target: { complete: vi.fn() } };
+    page.doRefresh(refresher);
+    const olderRefresh = await homeRequest();
+    page.ionViewWillEnter();
+    const olderEntry = await homeRequest();
+    reload();
+    const newest = await homeRequest();
+
+    newest.flush({ bestSeller: [plain('newest')] });
+    olderEntry.flush({ message: 'late' }, { status: 500, statusText: 'Error' });
+    olderRefresh.flush({ bestSeller: [plain('late')] });
+    await settle();
+    expect(page.bestSeller.map((product) => product._id)).toEqual(['newest']);
+    expect([page.errorView, page.loading]).toEqual([false, false]);
+    expect(TestBed.inject(FakeFunctionsService).toasts).toEqual([]);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+  });
+
   describe('slide timer', () => {
     afterEach(() => vi.useRealTimers());
 

@@ -37,7 +37,7 @@ import {
   TEXT_NEW_PRODUCTS,
   TEXT_SPECIAL_PRODUCTS,
 } from '../../core/texts';
-import { PendingLoadEvent, ProductListPage } from '../list-state';
+import { completeLoadEvent, PendingLoadEvent, ProductListPage } from '../list-state';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
 
@@ -110,6 +110,11 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private carousel?: SwiperContainer;
   /** Between entering and leaving: whether this page is the one on screen. */
   private shown = false;
+  /**
+   * Moves on at every load (an entry, a pull-to-refresh): the answer or failure
+   * of an earlier load is out of date and only ends its refresher.
+   */
+  private loadRun = 0;
 
   /** The carousel appears and goes with the banner section. */
   @ViewChild('swiperTab1')
@@ -178,9 +183,14 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   }
 
   getData(event?: PendingLoadEvent | null): void {
+    const run = ++this.loadRun;
     this.data.getData<HomeData>(this.api).subscribe({
-      next: (answer) => this.applyAnswer(answer, event),
+      next: (answer) => {
+        if (run !== this.loadRun) return completeLoadEvent(event);
+        this.applyAnswer(answer, event);
+      },
       error: (failure: unknown) => {
+        if (run !== this.loadRun) return completeLoadEvent(event);
         void this.functions.presentToast(serverMessage(failure) ?? TEXT_NETWORK_ERROR);
         this.showErrorView(event);
       },

@@ -86,16 +86,31 @@ describe('Tab3Page (discounts tab)', () => {
     harness.http.expectNone(() => true);
   });
 
-  it('"العروض" keeps the empty text of the discounts until the offers answer; an empty answer says "لا يوجد عروض"', async () => {
-    await started(categories(1), []);
-    expect(text()).toContain('لا يوجد منتجات');
+  it.each([
+    ['an empty list', []],
+    ['a failure', { message: 'تعذر التحميل' }],
+  ])('"العروض" after the discounts answered %s: its 4 placeholders until the offers answer, and "لا يوجد عروض" only for an empty one', async (_case, discounts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await answer(CHIPS, categories(1));
+    await answer(PAGE_0, discounts, Array.isArray(discounts) ? 200 : 500);
+    expect(text()).toMatch(Array.isArray(discounts) ? 'لا يوجد منتجات' : 'خطأ بالشبكة');
 
     switchTo(OFFERS);
-    expect(text()).toContain('لا يوجد عروض');
+    expect(count('.offer-placeholder')).toBe(4);
+    expect(text()).not.toContain('لا يوجد عروض');
+    expect(text()).not.toContain('خطأ بالشبكة');
     await answer(OFFERS_PATH, []);
+    expect(count('.offer-placeholder')).toBe(0);
     expect(text()).toContain('لا يوجد عروض');
+  });
+
+  it('each segment comes back with its own view until its answer; the discounts under the chip chosen before', async () => {
+    await started(categories(1), []);
+    switchTo(OFFERS);
+    await answer(OFFERS_PATH, []);
 
     switchTo(DISCOUNTS);
+    expect(text()).toContain('لا يوجد منتجات');
     await answer(CHIPS, categories(1));
     await answer(PAGE_0, []);
     page.chipChanged('c1');
@@ -125,7 +140,7 @@ describe('Tab3Page (discounts tab)', () => {
     switchTo(DISCOUNTS);
     lateOffers.flush([]);
     await settle();
-    expect(page.emptyView).toBe(false);
+    expect(page.offersView.emptyView).toBe(false);
     await answer(CHIPS, categories(1));
     await answer(PAGE_0, products(2));
     expect(page.products).toHaveLength(2);

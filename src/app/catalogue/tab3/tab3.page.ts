@@ -13,7 +13,7 @@ import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
-import { completeLoadEvent, PendingLoadEvent } from '../list-state';
+import { completeLoadEvent, PendingLoadEvent, SegmentView } from '../list-state';
 import { ChipProductListPage, ChipRules } from '../paged-product-list';
 import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
@@ -26,8 +26,9 @@ export const OFFERS = 2;
 
 /**
  * The discounts tab: the discounted products page by page under a row of
- * category chips ("الخصومات"), or the store's active offers ("العروض"). Both
- * segments share one set of view states.
+ * category chips ("الخصومات"), or the store's active offers ("العروض"). Each
+ * segment keeps its own view states: the page's own for the discounts,
+ * `offersView` for the offers.
  */
 @Component({
   selector: 'app-tab3',
@@ -58,14 +59,24 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
   /** The chosen segment. */
   activeOffer = DISCOUNTS;
   /**
-   * Moves on at every reset and segment change: the view states serve both
-   * segments, so a read answering after the customer moved on is dropped.
+   * The offers segment's view states: its placeholders stand until the offers'
+   * first answer, whatever the discounts showed meanwhile.
+   */
+  readonly offersView = new SegmentView(true, () => this.view.markForCheck());
+  /**
+   * Moves on at every reset and segment change: a read answering after the
+   * customer moved on is dropped, since the segment shown reads its list again.
    */
   private viewRun = 0;
-  private readonly offersReader = activeOffersReader(this, this.data, (failure) => this.showFailure(failure));
+  private readonly offersReader = activeOffersReader(this.offersView, this.data, (failure) => this.showFailure(failure));
 
   get offers(): Offer[] {
     return this.offersReader.records;
+  }
+
+  /** The placeholders of the segment shown stand, and the content does not scroll. */
+  get segmentLoading(): boolean {
+    return this.activeOffer === OFFERS ? this.offersView.loading : this.loading;
   }
 
   get chipApi(): string {
@@ -82,9 +93,10 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
     void this.loadChipsThenProducts();
   }
 
-  /** Also empties the offers. */
+  /** Both segments: the offers are emptied and their placeholders show too. */
   override showLoadingView(): void {
     super.showLoadingView();
+    this.offersView.showLoadingView();
     this.offersReader.reset();
     this.viewRun++;
   }

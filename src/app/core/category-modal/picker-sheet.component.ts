@@ -79,7 +79,8 @@ export class PickerSheetComponent {
  */
 @Directive()
 export abstract class PickerSheet implements OnInit {
-  private readonly modal = inject(Modals);
+  // Not `modal`: Ionic sets that property of a sheet's component to the sheet element.
+  private readonly modals = inject(Modals);
 
   loading = true;
   errorView = false;
@@ -95,7 +96,7 @@ export abstract class PickerSheet implements OnInit {
 
   /** Closes with the record, or nothing; shown as a page (its root route) there is no sheet to close. */
   async dismiss(record?: Category): Promise<void> {
-    await this.modal.dismiss(record).catch(() => undefined);
+    await this.modals.dismiss(record).catch(() => undefined);
   }
 
   trackFun(record: Category): string {

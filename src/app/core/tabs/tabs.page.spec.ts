@@ -1,6 +1,13 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonic } from '../ionic.providers';
 import { DataService } from '../services/data.service';
-import { provideCoreTesting } from '../testing/core-testing';
+import { provideCoreTesting, provideFakeFeedback, provideFakePlatform } from '../testing/core-testing';
 import { FakeFunctionsService } from '../testing/fake-functions';
 import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakePush } from '../testing/fake-push';
@@ -53,5 +60,97 @@ describe('TabsPage', () => {
     const push = TestBed.inject(FakePush);
     expect(push.calls.filter((call) => call === 'register')).toHaveLength(2);
     expect(push.listeners).toHaveLength(1);
+  });
+});
+
+/** What the probe pages heard, in order. */
+const heard: string[] = [];
+/** Told of each thing heard. */
+let onHeard = (): void => undefined;
+
+@Component({ selector: 'app-root-probe', imports: [IonRouterOutlet], template: '<ion-router-outlet />' })
+class RootProbe {}
+
+abstract class PageProbe {
+  protected abstract readonly name: string;
+  ionViewWillEnter(): void {
+    heard.push(`${this.name} will-enter`);
+    onHeard();
+  }
+  ionViewDidEnter(): void {
+    heard.push(`${this.name} did-enter`);
+    onHeard();
+  }
+  ionViewWillLeave(): void {
+    heard.push(`${this.name} will-leave`);
+    onHeard();
+  }
+}
+@Component({ selector: 'app-home-probe', template: '', host: { class: 'ion-page' } })
+class HomeProbe extends PageProbe {
+  protected readonly name = 'home';
+}
+@Component({ selector: 'app-discounts-probe', template: '', host: { class: 'ion-page' } })
+class DiscountsProbe extends PageProbe {
+  protected readonly name = 'discounts';
+}
+@Component({ selector: 'app-product-probe', template: '', host: { class: 'ion-page' } })
+class ProductProbe extends PageProbe {
+  protected readonly name = 'product';
+}
+
+describe('TabsPage in the router, with Ionic\'s outlets', () => {
+  beforeEach(() => {
+    heard.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...provideFakePlatform(),
+        ...provideFakeFeedback(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonic({ animated: false }),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+        provideRouter([
+          {
+            path: 'tabs',
+            component: TabsPage,
+            children: [
+              { path: 'tab1', component: HomeProbe },
+              { path: 'tab3', component: DiscountsProbe },
+            ],
+          },
+          { path: 'product', component: ProductProbe },
+        ]),
+      ],
+    });
+    const root = TestBed.createComponent(RootProbe);
+    document.body.appendChild(root.nativeElement);
+    root.detectChanges();
+  });
+
+  afterEach(() => document.body.replaceChildren());
+
+  /** Navigates and answers what the pages heard on the way, once they have heard `count` things. */
+  async function go(url: string, count: number): Promise<string[]> {
+    heard.length = 0;
+    const done = new Promise<void>((resolve) => (onHeard = () => heard.length >= count && resolve()));
+    await TestBed.inject(Router).navigateByUrl(url);
+    // The outlets' transitions end a few tasks after the navigation; short of
+    // `count`, the comparison shows what was heard instead of a time-out.
+    await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 3000))]);
+    await settle();
+    return [...heard];
+  }
+
+  it('the tab page on screen hears each entry and leave of the shell once, as on a tab switch', async () => {
+    expect(await go('/tabs/tab1', 2)).toEqual(['home will-enter', 'home did-enter']);
+    // A page opened over the shell and closed again: the home tab leaves and enters with the shell.
+    expect(await go('/product', 3)).toEqual(['home will-leave', 'product will-enter', 'product did-enter']);
+    expect(await go('/tabs/tab1', 3)).toEqual(['product will-leave', 'home will-enter', 'home did-enter']);
+    expect(await go('/tabs/tab3', 3)).toEqual(['home will-leave', 'discounts will-enter', 'discounts did-enter']);
+    expect(await go('/product', 3)).toEqual(['discounts will-leave', 'product will-enter', 'product did-enter']);
+    // Back to the shell on another tab: the discounts tab left already, the home tab enters once.
+    expect((await go('/tabs/tab1', 3)).sort()).toEqual(['home did-enter', 'home will-enter', 'product will-leave']);
   });
 });

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular/common';
+import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { inNextTask } from '../idle';
 import { User } from '../models';
 import { PlatformInfo } from '../platform/platform-info';
@@ -26,12 +26,15 @@ const STATUS_BAR_COLOR = '#ffffff';
   templateUrl: './tabs.page.html',
   imports: [TabsShellComponent, TabBarComponent],
 })
-export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
+export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
   private readonly platform = inject(PlatformInfo);
   private readonly fcm = inject(FcmService);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** The tab pages' holder; it passes this page's entries and leaves on to the tab on screen. */
+  @ViewChild(TabsShellComponent, { static: true }) tabsShell?: TabsShellComponent;
 
   isIos = false;
   user: User | null = this.data.user;
@@ -56,10 +59,21 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   ionViewWillEnter(): void {
     this.user = this.data.user;
+    this.tabsShell?.passOn('ionViewWillEnter');
   }
 
   async ionViewDidEnter(): Promise<void> {
+    this.tabsShell?.passOn('ionViewDidEnter');
     await this.setStatusBar();
+  }
+
+  /** A page opens over the shell: the tab on screen is left too. */
+  ionViewWillLeave(): void {
+    this.tabsShell?.passOn('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tabsShell?.passOn('ionViewDidLeave');
   }
 
   private setStatusBar(): Promise<void> {
