@@ -164,6 +164,18 @@ export class AppSession {
     });
   }
 
+  /**
+   * Types `text` into `box` one character at a time as a phone keyboard does:
+   * the text input, then a key release whose key is "Unidentified".
+   */
+  async typeOnKeyboard(box: Locator, text: string): Promise<void> {
+    await box.click();
+    for (const character of text) {
+      await this.page.keyboard.insertText(character);
+      await box.dispatchEvent('keyup', { key: 'Unidentified', keyCode: 229 });
+    }
+  }
+
   /** Signs in through the login page, which must be on screen. */
   async signIn(username: string, password: string): Promise<void> {
     await this.page.locator('app-login').waitFor({ state: 'visible' });

@@ -107,11 +107,14 @@ export function cartPage(app: AppSession) {
         .evaluateAll((items) =>
           items.map((item) => [item.querySelector('.addition-name')!.textContent!.trim(), item.querySelector('.addition-price')?.textContent?.trim() ?? null]),
         ),
-    footer: async () => ({
-      orders: await page.locator('.summary .orders span').last().innerText(),
-      discount: await page.locator('.summary .discount span').last().innerText(),
-      total: await page.locator('.summary .total span').last().innerText(),
-    }),
+    /** The footer's figures; null where a row shows none. */
+    footer: async () => {
+      const figure = async (row: string) => {
+        const shown = page.locator(`.summary .${row} .figure`);
+        return (await shown.count()) ? shown.innerText() : null;
+      };
+      return { orders: await figure('orders'), discount: await figure('discount'), total: await figure('total') };
+    },
     pay: () => page.locator('ion-button.pay').click(),
   };
 }

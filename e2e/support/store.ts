@@ -85,6 +85,11 @@ export class TestStore {
     return (await this.control('GET', '/__test/orders')) as unknown[];
   }
 
+  /** Moves the store's clock on: SMS codes, resend locks and confirmations age with it. */
+  async advanceClock(ms: number): Promise<void> {
+    await this.control('POST', '/__test/clock', { advanceMs: ms });
+  }
+
   async expireTokens(): Promise<void> {
     await this.control('POST', '/__test/expire-tokens');
   }

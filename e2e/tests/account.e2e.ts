@@ -1,46 +1,8 @@
 // The account tab: signing in and out from it, the profile, the password change
 // and the account deletion.
-import type { Locator } from 'playwright-core';
 import { expect, test } from '../support/e2e';
-import { AppSession, GUEST_TABS, SIGNED_IN_TABS } from '../support/app';
-import { CUSTOMERS } from '../support/seed';
-import type { TestStore } from '../support/store';
-
-const CUSTOMER = { ...CUSTOMERS.active, displayName: 'أحمد علي' };
-
-async function openAccountTab(app: AppSession): Promise<Locator> {
-  await app.tabButton('الحساب').click();
-  const tab = app.page.locator('app-tab5');
-  await tab.waitFor({ state: 'visible' });
-  return tab;
-}
-
-/** Signs in from the account tab's own row and comes back to the tab. */
-async function signedInOnAccountTab(app: AppSession): Promise<Locator> {
-  await app.open('/');
-  const tab = await openAccountTab(app);
-  await tab.locator('ion-item.sign-in').click();
-  await app.signIn(CUSTOMER.username, CUSTOMER.password);
-  await app.waitForPath('/tabs/tab1');
-  expect(await app.tabLabels()).toEqual(SIGNED_IN_TABS);
-  const signedIn = await openAccountTab(app);
-  await signedIn.locator('.profile-card').waitFor({ state: 'visible' });
-  return signedIn;
-}
-
-async function chooseFromMenu(app: AppSession, tab: Locator, item: string): Promise<void> {
-  await tab.getByRole('button', { name: 'خيارات الحساب' }).click();
-  const menu = app.page.locator('ion-popover.account-menu-popover');
-  await menu.getByText(item).click();
-  await menu.waitFor({ state: 'hidden' });
-}
-
-const signInAnswers = (store: TestStore, username: string, password: string) =>
-  fetch(`${store.url}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  }).then((response) => response.status);
+import { GUEST_TABS } from '../support/app';
+import { answerPasswordAlert, chooseFromMenu, CUSTOMER, openAccountTab, signedInOnAccountTab, signInAnswers } from '../support/account';
 
 test('signed out, the tab offers sign-in; signed in, it shows the customer and signs out', async ({ app }) => {
   await app.open('/');
@@ -100,10 +62,7 @@ test('the password change is checked by the store: a wrong old password is refus
       ['password', 'current-password'],
       ['password', 'new-password'],
     ]);
-    await alert.getByPlaceholder('كلمة المرور القديمة').fill(oldPassword);
-    await alert.getByPlaceholder('كلمة المرور الجديدة').fill(password);
-    await alert.getByRole('button', { name: 'تغيير' }).click();
-    await alert.waitFor({ state: 'detached' });
+    await answerPasswordAlert(alert, oldPassword, password);
   };
 
   await change('not-the-password', 'new-secret-1');
@@ -122,8 +81,10 @@ test('the password change is checked by the store: a wrong old password is refus
   ]);
 });
 
-test('a deleted account ends signed out, with the customer’s cached answers gone', async ({ app, store }) => {
+test('a deleted account ends signed out, with the customer’s cached answers and last checkout details gone', async ({ app, store }) => {
   await signedInOnAccountTab(app);
+  // The recipient of the customer's last order, as checkout keeps it.
+  await app.storeValue('client', { _id: CUSTOMER._id, branch: 'b-main', type: 1, phone: '07709998888', displayName: 'علي', address: '', deliveryDate: '', country: null, coupon: null });
   // A new start asks the store about the account, and caches its answer.
   await app.reload();
   await expect.poll(() => app.storedValue('/status')).not.toBeNull();
@@ -140,6 +101,7 @@ test('a deleted account ends signed out, with the customer’s cached answers go
   expect(await app.tabLabels()).toEqual(GUEST_TABS);
   expect(await app.storedValue('user')).toBeNull();
   expect(await app.storedValue('/status')).toBeNull();
+  expect(await app.storedValue('client')).toBeNull();
   const [deletion] = (await store.requests()).filter((r) => r.method === 'DELETE');
   expect(deletion.path).toBe(`/api/user/${CUSTOMER._id}`);
   expect(await signInAnswers(store, CUSTOMER.username, CUSTOMER.password)).toBe(400);

@@ -1,5 +1,7 @@
 // The hardware back key's rules, installed as the last start-up step.
 import { expect, test } from '../support/e2e';
+import type { AppSession } from '../support/app';
+import { addToCart, cartPage, openFromHome, recheckDone } from '../support/shop';
 
 const EXIT_QUESTION = 'هل تريد الخروج من التطبيق ؟';
 
@@ -32,5 +34,34 @@ test.describe('back key', () => {
     await expect.poll(() => app.pressBackAndAnswer('dismiss', 500)).toBe(EXIT_QUESTION);
     expect(app.path).toBe(path);
     await app.waitForStartup();
+  });
+
+  /** The two pages that open the login page forward, signed out. */
+  const openers: Record<string, (app: AppSession) => Promise<string>> = {
+    'the account tab': async (app) => {
+      await app.openTab('الحساب', '/tabs/tab5');
+      await app.page.locator('app-tab5').getByText('تسجيل الدخول').click();
+      return '/tabs/tab5';
+    },
+    '"الدفع"': async (app) => {
+      const product = await openFromHome(app, 'حليب طويل الأجل');
+      await addToCart(product);
+      await product.openCart();
+      await app.waitForPath('/cart');
+      await recheckDone(app);
+      await cartPage(app).pay();
+      return '/cart';
+    },
+  };
+
+  test.for(Object.keys(openers))('on a login page opened from %s goes back to it without asking', async (opener, { app }) => {
+    await app.open('/');
+    await app.waitForPath('/tabs/tab1');
+    const from = await openers[opener](app);
+    await app.waitForPath('/login');
+    await app.page.locator('app-login').waitFor({ state: 'visible' });
+
+    expect(await app.pressBackAndAnswer('dismiss', 1000)).toBeNull();
+    await app.waitForPath(from);
   });
 });

@@ -2,7 +2,7 @@
 // checkout; its month arrows still point outward: previous to the left, next to
 // the right.
 import { expect, test } from '../support/e2e';
-import { checkoutPage, checkoutWith } from '../support/shop';
+import { checkoutPage, checkoutWith, orderPosts } from '../support/shop';
 
 /**
  * Runs in the page: the way the arrow icon of a month button points on screen.
@@ -46,4 +46,50 @@ test('the picker’s month arrows point outward, previous on the left and next o
     previous: 'left',
     next: 'right',
   });
+});
+
+/** 31 December, 22:30 on the phone (Asia/Baghdad, UTC+3): three hours on is the next year. */
+const YEAR_END_EVENING = Date.parse('2027-12-31T19:30:00.000Z');
+const THREE_HOURS_MS = 3 * 60 * 60 * 1000;
+
+async function openPicker(app: Parameters<typeof checkoutPage>[0]) {
+  await checkoutPage(app).deliveryTime.click();
+  const picker = app.page.locator('app-date-modal ion-datetime.datetime-ready');
+  await picker.waitFor({ state: 'visible' });
+  return picker;
+}
+
+async function pressOk(app: Parameters<typeof checkoutPage>[0]): Promise<void> {
+  await app.page.locator('app-date-modal ion-button', { hasText: 'موافق' }).click();
+  await app.page.locator('ion-modal.date-modal').waitFor({ state: 'detached' });
+}
+
+test('on the evening of 31 December the picker opens three hours on, in the next year, and "موافق" unchanged orders for then', async ({ app, store }) => {
+  await app.page.clock.setFixedTime(YEAR_END_EVENING);
+  await checkoutWith(app, store, 'رز بسمتي 5 كغ');
+  const form = checkoutPage(app);
+  await form.orderType('توصيل عادي').click();
+  await form.field('address').fill('بغداد، الكرادة');
+
+  let picker = await openPicker(app);
+  const selectedDay = picker.locator('button.calendar-day[aria-selected="true"]');
+  expect(await selectedDay.evaluate((day) => [day.getAttribute('data-year'), day.getAttribute('data-month'), day.getAttribute('data-day')])).toEqual([
+    '2028',
+    '1',
+    '1',
+  ]);
+  await pressOk(app);
+  await expect.poll(() => form.deliveryTime.innerText()).toBe('01/01/2028-01:30');
+
+  // Opened again, the choice stands where it was.
+  picker = await openPicker(app);
+  expect(await picker.evaluate((element) => (element as HTMLElement & { value?: unknown }).value)).toBe('2028-01-01T01:30:00');
+  await pressOk(app);
+  await expect.poll(() => form.deliveryTime.innerText()).toBe('01/01/2028-01:30');
+
+  await store.clearRequests();
+  await form.confirmButton.click();
+  await app.waitForPath('/tabs/tab1');
+  const [post] = await orderPosts(store);
+  expect((post.body as { deliveryDate: unknown }).deliveryDate).toBe(YEAR_END_EVENING + THREE_HOURS_MS);
 });

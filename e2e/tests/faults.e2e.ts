@@ -1,7 +1,7 @@
 // A hostile world: the phone offline, a reply lost after the store kept the order,
 // an answer that is no JSON, the page left while the order is on its way, requests
-// that hang. Nothing the customer chose is lost, no order is placed twice, and no
-// screen waits forever.
+// that hang, a product that cannot be fetched. Nothing the customer chose is lost,
+// no order is placed twice, and no screen waits forever.
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
 import { APP_ORIGIN } from '../support/phone';
@@ -13,8 +13,10 @@ import {
   openFromHome,
   orderPosts,
   overlayGone,
+  productPage,
   putInBestSellers,
   recheckDone,
+  revealHomeRows,
   toastsSaying,
 } from '../support/shop';
 import type { TestStore } from '../support/store';
@@ -148,7 +150,7 @@ test('during "تأكيد" the back key and the header back do nothing: one order
   expect(await store.orders()).toHaveLength(1);
 });
 
-test('an answer that comes after the page was left changes nothing; pressing again later places no second order', async ({ app, store }) => {
+test('an answer that comes after the page was left still ends the order: the cart page on screen empties, the toast shows, the details stay for this customer', async ({ app, store }) => {
   await checkoutWithRice(app, store);
   await store.fault({ method: 'POST', path: '/api/order', delayMs: 4000, times: 1 });
   await checkoutPage(app).confirmButton.click();
@@ -157,21 +159,38 @@ test('an answer that comes after the page was left changes nothing; pressing aga
   // A system back while the order is on its way.
   await app.page.evaluate(() => history.back());
   await app.waitForPath('/cart');
-  await expect.poll(async () => (await store.orders()).length, SOON).toBe(1);
-  await overlayGone(app);
-  await app.page.waitForTimeout(500);
+  await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
+  const cart = cartPage(app);
+  await expect.poll(() => cart.page.locator('ion-title').innerText()).toContain('(0)');
+  expect(await cart.lines()).toEqual([]);
+  expect(await cart.page.locator('ion-button.pay').count()).toBe(0);
   expect(app.path).toBe('/cart');
-  expect(await toastsSaying(app, PLACED)).toBe(0);
-  expect(await app.storedValue('cart')).toMatchObject([{ _id: RICE._id }]);
+  expect(await store.orders()).toHaveLength(1);
+  expect(await app.storedValue('cart')).toEqual([]);
+  expect(await app.storedValue('orderAttempt')).toBeNull();
+  expect(await app.storedValue('client')).toMatchObject({ _id: CUSTOMERS.active._id });
+});
 
-  // The same cart goes again under the same key: the store answers the order it kept.
+test('a reply lost, then the app closed: the next run confirms the same cart under the same key, and the store keeps one order', async ({ app, store }) => {
+  await checkoutWithRice(app, store);
+  await store.fault({ method: 'POST', path: '/api/order', lost: true, times: 1 });
+  await checkoutPage(app).confirmButton.click();
+  await expect.poll(() => toastsSaying(app, SEND_FAILED), SOON).toBe(1);
+  await overlayGone(app);
+  expect(await store.orders()).toHaveLength(1);
+
+  await app.reload();
+  await app.waitForPath('/tabs/tab1');
+  await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
   await checkoutFromCart(app);
   await checkoutPage(app).confirmButton.click();
   await app.waitForPath('/tabs/tab1');
   await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   expect(await store.orders()).toHaveLength(1);
-  const [key, again] = await orderKeys(store);
-  expect(again).toBe(key);
+  const [key, afterRestart] = await orderKeys(store);
+  expect(key).toMatch(/^[0-9a-f]{32}$/);
+  expect(afterRestart).toBe(key);
+  expect(await app.storedValue('orderAttempt')).toBeNull();
 });
 
 test('a "/settings" that hangs at a cold start ends at the time limit, and start-up goes on with the defaults', async ({ app, store }) => {
@@ -197,4 +216,20 @@ test('a login that hangs: the spinner goes at the time limit with "خطأ بال
 
   await app.signIn(CUSTOMERS.active.username, CUSTOMERS.active.password);
   await app.waitForPath('/tabs/tab1');
+});
+
+test.for([
+  { failure: 'an error answer', fault: { status: 500 }, wait: SOON },
+  { failure: 'no answer within the time limit', fault: { hangMs: HANG_MS }, wait: PAST_TIME_LIMIT },
+])('a product page whose product fetch fails with $failure: the placeholder goes and the list error view shows', async ({ fault, wait }, { app, store }) => {
+  await app.open('/');
+  await revealHomeRows(app);
+  await store.fault({ method: 'GET', path: `/api/product?_id=${RICE._id}`, times: 1, ...fault });
+  await app.page.locator('app-tab1 app-product-card', { hasText: RICE.name }).first().click();
+  const product = productPage(app).page;
+  const errorView = product.getByText('خطأ بالشبكة يرجي المحاولة لاحقاً');
+  await expect.poll(() => errorView.isVisible(), wait).toBe(true);
+  expect(await product.locator('.placeholder').count()).toBe(0);
+  expect(await product.locator('.page-spinner').count()).toBe(0);
+  expect(await product.locator('footer.configuration').count()).toBe(0);
 });

@@ -50,6 +50,8 @@ const SECTION_HEADINGS = [
 const RICE = { _id: 'p-food-01', name: 'رز بسمتي 5 كغ' };
 const OLIVE_OIL = { _id: 'p-food-06', name: 'زيت زيتون 1 لتر' };
 const MILK = { _id: 'p-food-14', name: 'حليب طويل الأجل' };
+/** A best seller whose picture is an SVG. */
+const OLIVE_SOAP = { _id: 'p-perf-02', name: 'صابون زيت الزيتون', image: 'http://127.0.0.1:5064/pictures/product-vector.svg' };
 
 async function homeAnswer(store: TestStore): Promise<HomeAnswer> {
   return (await fetch(`${store.url}/api/home?skip=0`)).json() as Promise<HomeAnswer>;
@@ -222,7 +224,7 @@ test('a second visit shows the pictures from the phone without downloading them 
       .locator('app-product-card app-image img')
       .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
   const cardsShowStoredPictures = async () =>
-    (await cardPictures()).every((src) => src?.startsWith('data:image/jpeg;base64,'));
+    (await cardPictures()).every((src) => /^data:image\/(png|svg\+xml);base64,/.test(src ?? ''));
 
   const paths = [...new Set(homePictures.map((url) => new URL(url).pathname))].sort();
   await expect.poll(async () => [...new Set(await pictureRequests())].sort()).toEqual(paths);
@@ -238,6 +240,27 @@ test('a second visit shows the pictures from the phone without downloading them 
   await expect.poll(cardsShowStoredPictures).toBe(true);
   expect(await cardPictures()).toHaveLength(homeProducts.length);
   expect(await pictureRequests()).toEqual([]);
+});
+
+test('an SVG picture shows on its card, downloaded and then again from the phone', async ({ app }) => {
+  const tab = await openHome(app);
+  const picture = tab.card(OLIVE_SOAP.name).first().locator('app-image img');
+  /** The picture's type and the width it is drawn at (0 until it is drawn). */
+  const drawn = async () => {
+    await picture.scrollIntoViewIfNeeded();
+    return picture.evaluate((image: HTMLImageElement) => ({
+      type: image.src.slice(0, image.src.indexOf(';')),
+      width: image.complete ? image.naturalWidth : 0,
+    }));
+  };
+  // The seed's SVG is 120 wide; the fallback picture is not an SVG.
+  await expect.poll(drawn).toEqual({ type: 'data:image/svg+xml', width: 120 });
+  await expect.poll(() => app.storedValue(OLIVE_SOAP.image)).toMatchObject({ data: { type: 'image/svg+xml' } });
+
+  await app.reload();
+  await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
+  await revealHomeRows(app);
+  await expect.poll(drawn).toEqual({ type: 'data:image/svg+xml', width: 120 });
 });
 
 test.describe('banner links', () => {

@@ -181,7 +181,7 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
   ]);
   const goods = shawarmaUnit * 2 + RICE.finalPrice;
   expect(await cart.footer()).toEqual({
-    orders: `${amount(SHAWARMA.finalPrice * 2 + RICE.finalPrice)} د.ع`,
+    orders: `${amount(goods)} د.ع`,
     discount: '0 د.ع',
     total: `${amount(goods)} د.ع`,
   });
@@ -309,6 +309,7 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
   await expect.poll(() => app.page.locator('app-tab1 .cart-badge').count()).toBe(0);
   expect(await app.storedValue('cart')).toEqual([]);
   expect(await app.storedValue('client')).toEqual({
+    _id: CUSTOMERS.active._id,
     branch: MAIN_BRANCH._id,
     coupon: SAVE10.code,
     type: '3',
@@ -335,6 +336,40 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
   expect(await form.field('displayName').inputValue()).toBe(recipient.displayName);
   expect(await form.field('note').inputValue()).toBe('');
   expect(await orderPosts(store)).toHaveLength(1);
+});
+
+test('the last recipient prefills only for the customer who placed the order; a record that names nobody prefills nothing', async ({ app, store }) => {
+  const twenty = { ...CUSTOMERS.twenty, displayName: 'سارة محمود' };
+  const recipient = { phone: '07709998888', displayName: 'علي حسن' };
+  await checkoutWithRice(app, store, 1);
+  const form = checkoutPage(app);
+  await form.field('phone').fill(recipient.phone);
+  await form.field('displayName').fill(recipient.displayName);
+  await form.confirmButton.click();
+  await app.waitForPath('/tabs/tab1');
+  expect(await app.storedValue('client')).toMatchObject({ _id: CUSTOMERS.active._id, ...recipient });
+
+  // Signed out, another customer signs in on the same phone.
+  await app.tabButton('الحساب').click();
+  await app.page.locator('app-tab5 ion-item.sign-out').click();
+  await app.signIn(twenty.username, twenty.password);
+  await app.waitForPath('/tabs/tab1');
+  const shownRecipient = async () => [await form.field('phone').inputValue(), await form.field('displayName').inputValue()];
+  const rice = await openFromHome(app, RICE.name);
+  await addToCart(rice);
+  await payFromProductPage(app, rice.openCart);
+  await pickUpFiguresShown(app, 1, RICE.finalPrice);
+  expect(await shownRecipient()).toEqual([twenty.username, twenty.displayName]);
+
+  // Details an earlier version kept, without the customer's id.
+  await app.storeValue('client', recipient);
+  await form.page.locator('ion-header ion-buttons[slot="start"] ion-button').click();
+  await app.waitForPath('/cart');
+  await recheckDone(app);
+  await cartPage(app).pay();
+  await app.waitForPath('/complete-order');
+  await pickUpFiguresShown(app, 1, RICE.finalPrice);
+  expect(await shownRecipient()).toEqual([twenty.username, twenty.displayName]);
 });
 
 test('a pick-up goes without phone, name or address; the province chosen for a delivery is dropped', async ({ app, store }) => {

@@ -66,3 +66,22 @@ test('"الغاء الطلب" on the order page turns it to "مرفوض" there a
   await app.waitForPath('/tabs/tab2');
   await expect.poll(async () => (await tab.shown()).find((row) => row.number === 'فاتورة 1021')).toMatchObject({ badge: 'مرفوض', dots: false });
 });
+
+test.for([
+  { readBack: 'answers', badge: 'مرفوض', errorToasts: 0 },
+  { readBack: 'fails', badge: 'انتظار', errorToasts: 1 },
+])('"الغاء الطلب" whose reply is lost reads the order back; a read-back that $readBack shows $badge', async ({ readBack, badge, errorToasts }, { app, store }) => {
+  const { order } = await openOrderFromRow(app, store, 1021);
+  await store.clearRequests();
+  await store.fault({ method: 'DELETE', path: '/api/order/', lost: true, times: 1 });
+  if (readBack === 'fails') await store.fault({ method: 'GET', path: '/api/order?_id=', status: 500, times: 1 });
+  const errorToastsShown = async () => (await app.overlays()).filter((overlay) => overlay.tag === 'ion-toast' && overlay.header === 'خطأ').length;
+
+  await order.cancel();
+  await expect.poll(() => readsOf(store, '/api/order?_id=')).toEqual(['/api/order?_id=o-1-21&skip=0']);
+  await overlayGone(app);
+  await expect.poll(() => order.badge()).toBe(badge);
+  await expect.poll(errorToastsShown).toBe(errorToasts);
+  // The store cancelled it either way: only a read-back that answered could tell.
+  expect((await store.requests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/order/o-1-21']);
+});

@@ -152,3 +152,18 @@ test('a refused cancellation keeps the order pending and shows the store’s mes
   await overlayGone(app);
   expect((await tab.shown()).find((row) => row.number === 'فاتورة 1021')).toMatchObject({ badge: 'انتظار', dots: true });
 });
+
+test('a cancellation whose reply is lost is read back from the store: the row shows "مرفوض", with no error', async ({ app, store }) => {
+  await signInAs(app, store, CUSTOMERS.active);
+  const tab = ordersTab(app);
+  await tab.open();
+  await store.clearRequests();
+  await store.fault({ method: 'DELETE', path: '/api/order/', lost: true, times: 1 });
+
+  await tab.cancelFromPopover(1013);
+  await expect.poll(async () => (await tab.shown()).find((row) => row.number === 'فاتورة 1013')).toMatchObject({ badge: 'مرفوض', dots: false });
+  await overlayGone(app);
+  const sent = (await store.requests()).filter((r) => r.path.startsWith('/api/order')).map((r) => `${r.method} ${r.path}`);
+  expect(sent).toEqual(['DELETE /api/order/o-1-13', 'GET /api/order?_id=o-1-13&skip=0']);
+  expect((await app.overlays()).filter((overlay) => overlay.tag === 'ion-toast')).toEqual([]);
+});

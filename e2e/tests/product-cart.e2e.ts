@@ -110,7 +110,8 @@ test('a required choice group and tick boxes reach the cart with their additions
   ]);
   expect(await cart.lineTotal('سلطة حسب الطلب')).toBe('3,250 د.ع');
   expect(await cart.lineTotal('برغر لحم')).toBe('13,500 د.ع');
-  expect(await cart.footer()).toEqual({ orders: '15,000 د.ع', discount: '0 د.ع', total: '16,750 د.ع' });
+  // The additions count in "الطلبات" as in the total, so the three figures add up.
+  expect(await cart.footer()).toEqual({ orders: '16,750 د.ع', discount: '0 د.ع', total: '16,750 د.ع' });
 
   await cart.pay();
   await app.waitForPath('/complete-order');

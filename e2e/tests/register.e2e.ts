@@ -89,3 +89,76 @@ test('with codes on, a number that has an account stops before any code is sent'
   expect(await app.page.locator('app-otp').count()).toBe(0);
   expect(await page.locator('input[name="username"]').inputValue()).toBe(CUSTOMERS.active.username);
 });
+
+/** The SMS code sheet that is on screen, and how to close it. */
+function otpSheet(app: AppSession) {
+  const sheet = app.page.locator('app-otp');
+  return {
+    sheet,
+    instruction: sheet.locator('.otp-instruction'),
+    countdown: () => sheet.locator('.otp-countdown').innerText(),
+    close: async () => {
+      await sheet.getByRole('button', { name: 'اغلاق' }).click();
+      await expect.poll(() => sheet.count()).toBe(0);
+    },
+  };
+}
+
+test('with codes on, a number typed on an Arabic keyboard is checked, confirmed and registered in Latin digits', async ({ app, store }) => {
+  const page = await openRegistration(app, store, true);
+  await page.locator('input[name="displayName"]').fill(NEW_CUSTOMER.displayName);
+  // Arabic-Indic digits behind the right-to-left mark the keyboard put first.
+  await app.typeOnKeyboard(page.locator('input[name="username"]'), '\u200F٠٧٧٤٤٤٤٤٤٤٤');
+  await page.locator('input[name="password"]').fill(NEW_CUSTOMER.password);
+  await page.locator('ion-button', { hasText: 'إنشاء الحساب' }).click();
+
+  const otp = otpSheet(app);
+  await otp.sheet.waitFor({ state: 'visible' });
+  await expect.poll(async () => (await posts(store, '/api/sms/send')).map((r) => r.body)).toEqual([{ phone: NEW_CUSTOMER.phone }]);
+  expect((await posts(store, '/api/user/exist')).map((r) => r.body)).toEqual([{ username: NEW_CUSTOMER.username }]);
+  const boxes = otp.sheet.locator('input.otp-input');
+  await expect.poll(() => boxes.count()).toBe(6);
+  await boxes.first().click();
+  await app.page.keyboard.type(await store.smsCode(NEW_CUSTOMER.phone));
+  await otp.sheet.locator('ion-footer ion-button', { hasText: 'تأكيد' }).click();
+
+  await app.waitForPath('/tabs/tab1');
+  const [register] = await posts(store, '/api/user/register');
+  expect(register.body).toEqual({ displayName: NEW_CUSTOMER.displayName, username: NEW_CUSTOMER.username, password: NEW_CUSTOMER.password });
+});
+
+test('with codes on, the resend lock holds its own number only, and a failed send does not say a code was sent', async ({ app, store }) => {
+  const page = await openRegistration(app, store, true);
+  const otp = otpSheet(app);
+  const sentTo = async () => (await posts(store, '/api/sms/send')).map((r) => r.body);
+  const registerWith = async (username: string) => {
+    await page.locator('input[name="username"]').fill(username);
+    await page.locator('ion-button', { hasText: 'إنشاء الحساب' }).click();
+    await otp.sheet.waitFor({ state: 'visible' });
+  };
+
+  await fillIn(page, NEW_CUSTOMER);
+  await otp.sheet.waitFor({ state: 'visible' });
+  await expect.poll(() => otp.instruction.innerText()).toContain(NEW_CUSTOMER.phone);
+  await otp.close();
+
+  // Another number within the first one's minute gets its code at once.
+  await registerWith('07766666662');
+  await expect.poll(sentTo).toEqual([{ phone: NEW_CUSTOMER.phone }, { phone: '+9647766666662' }]);
+  await expect.poll(() => otp.instruction.innerText()).toContain('+9647766666662');
+  await expect.poll(otp.countdown).not.toBe('0');
+  await otp.close();
+
+  // The first number is still held: no second code to it, and the sheet says the first was sent.
+  await registerWith(NEW_CUSTOMER.username);
+  await expect.poll(() => otp.instruction.innerText()).toContain(NEW_CUSTOMER.phone);
+  expect(await otp.countdown()).not.toBe('0');
+  expect(await sentTo()).toHaveLength(2);
+  await otp.close();
+
+  await store.fault({ method: 'POST', path: '/api/sms/send', status: 500, times: 1 });
+  await registerWith('07766666663');
+  await expect.poll(() => app.toastMessages()).toContain('خطأبالارسال يرجي المحاوله لاحقا');
+  await expect.poll(otp.countdown).toBe('0');
+  expect(await otp.instruction.count()).toBe(0);
+});

@@ -124,7 +124,7 @@ describe('catalogue records', () => {
     assert.ok(home.discountProducts.every((p: any) => p.finalPrice < p.price));
   });
 
-  it('keeps picture addresses on port 5064 and serves them, one missing on purpose', async () => {
+  it('keeps picture addresses on port 5064 and serves them, one missing and one SVG on purpose', async () => {
     const [broken] = await get('/product?_id=p-broken-picture');
     const [plain] = await get('/product?_id=p-plain-1');
     const [bare] = await get('/product?_id=p-nopicture');
@@ -133,6 +133,10 @@ describe('catalogue records', () => {
     const picture = await fetch(store.url() + new URL(plain.image).pathname);
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.equal((await fetch(store.url() + new URL(broken.image).pathname)).status, 404);
+    const [vector] = await get('/product?_id=p-perf-02');
+    const svg = await fetch(store.url() + new URL(vector.image).pathname);
+    assert.equal(svg.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await svg.text(), /^<svg /);
   });
 
   it('answers the information texts', async () => {

@@ -1,4 +1,4 @@
-// Writes the sample pictures (small real PNGs) into sample-store/pictures/.
+// Writes the sample pictures (small real PNGs, and one SVG) into sample-store/pictures/.
 // Run once after changing the list: npx tsx sample-store/tools/make-pictures.ts
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -81,4 +81,12 @@ mkdirSync(dir, { recursive: true });
 pictures.forEach((p, i) => {
   writeFileSync(dir + p.name, encodePicture(p.width, p.height, PALETTE[i % PALETTE.length]));
 });
-console.log(`${pictures.length} pictures written to ${dir}`);
+
+/** The same look as a vector picture: a browser draws an SVG only under its own type. */
+const VECTOR_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect width="120" height="120" fill="#00695c"/>
+  <circle cx="60" cy="60" r="38" fill="#8cbfb8"/>
+</svg>
+`;
+writeFileSync(dir + 'product-vector.svg', VECTOR_PICTURE);
+console.log(`${pictures.length + 1} pictures written to ${dir}`);

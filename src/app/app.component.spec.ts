@@ -98,6 +98,19 @@ describe('AppComponent start-up', () => {
     if (options.user) expect(data.user).toEqual(options.user);
   });
 
+  it.each([
+    [true, 'root /login'],
+    [false, 'root /tabs/tab1'],
+  ])('a stored user that cannot be read starts signed out, leaving it stored (login required %s: %s)', async (loginRequired, firstPage) => {
+    store.values.set('user', STORED);
+    const get = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation((key) => (key === 'user' ? Promise.reject(new Error('unreadable')) : get(key)));
+    const data = await start({ loginRequired });
+    expect(steps).toEqual(['cart settings', firstPage, 'cart', 'favorites', 'splash']);
+    expect([data.user, data.privatePrice]).toEqual([{}, false]);
+    expect(store.values.get('user')).toEqual(STORED);
+  });
+
   it('runs the steps in order: settings, user check and first page, cart, favourites, then the splash', async () => {
     await start({ user: STORED, status: STORED });
     expect(steps).toEqual(['cart settings', 'status', 'root /tabs/tab1', 'cart', 'favorites', 'splash']);
@@ -130,6 +143,24 @@ describe('AppComponent start-up', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('removes the expired cache entries after start-up, without start-up waiting for it', async () => {
+    store.values.set('/home', { data: { sliders: [] }, ttl: Date.now() - 1 });
+    store.values.set('/category?status=1', { data: [], ttl: 0 });
+    let listKeys: (() => void) | undefined;
+    const keys = store.keys.bind(store);
+    vi.spyOn(store, 'keys').mockImplementation(() => new Promise((resolve) => (listKeys = () => resolve(keys()))));
+
+    await start({});
+    // Start-up has finished while the store has not even listed its keys.
+    expect(steps.at(-1)).toBe('splash');
+    expect(store.values.has('/home')).toBe(true);
+
+    await vi.waitFor(() => expect(listKeys).toBeDefined());
+    listKeys!();
+    await vi.waitFor(() => expect(store.values.has('/home')).toBe(false));
+    expect(store.values.has('/category?status=1')).toBe(true);
   });
 
   it.each([
@@ -171,13 +202,18 @@ describe('AppComponent back key', () => {
   let backKey: FakeBackKey;
   let nav: FakeNavController;
   let url: string;
+  /** The root stack holds a page under the one shown. */
+  let pageBelow: boolean;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), provideRouter([])] });
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => url);
     backKey = TestBed.inject(FakeBackKey);
     nav = TestBed.inject(FakeNavController);
+    pageBelow = false;
     const app = TestBed.runInInjectionContext(() => new AppComponent());
+    // Without a view there is no outlet: stand in for the root stack's answer.
+    Object.defineProperty(app, 'rootOutlet', { value: () => ({ canGoBack: () => pageBelow }) });
     await settle();
     TestBed.inject(HttpTestingController).expectOne(environment.baseURL + '/settings').flush({ ...DEFAULT_SETTINGS });
     await app.started;
@@ -203,6 +239,21 @@ describe('AppComponent back key', () => {
     expect(backKey.questions).toEqual([EXIT_QUESTION]);
     expect(backKey.exits).toBe(exits);
     expect(nav.navigations).toEqual([]);
+  });
+
+  it.each(['/login', '/login?from=cart'])('on %s opened over another page goes back to it: no question', (path) => {
+    url = path;
+    pageBelow = true;
+    expect(backKey.press()).toBe(true);
+    expect([nav.navigations, backKey.questions]).toEqual([[], []]);
+  });
+
+  it('on the home tab asks before leaving even when a page lies below it', async () => {
+    url = '/tabs/tab1';
+    pageBelow = true;
+    backKey.press();
+    await settle();
+    expect(backKey.questions).toEqual([EXIT_QUESTION]);
   });
 
   it.each(['/cart', '/product-details/p1', '/tabs/tab1/extra'])('on %s leaves the press to the framework', (path) => {

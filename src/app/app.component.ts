@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AnimationBuilder } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
+import { whenIdle } from './core/idle';
 import { AppSettings, User } from './core/models';
 import { HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
 import { BackKeyService } from './core/platform/back-key';
@@ -15,6 +16,7 @@ import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
+import { ImageCacheService } from './core/services/image-cache.service';
 import { TEXT_EXIT_QUESTION } from './core/texts';
 import { StartScreenService } from './core/start-screen/start-screen.service';
 import { PageTransitionService } from './core/page-transition.service';
@@ -37,9 +39,12 @@ export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
   private readonly favorite = inject(FavoriteService);
+  private readonly images = inject(ImageCacheService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly transition = inject(PageTransitionService);
+  /** The root stack: whether a page lies under the one shown. */
+  private readonly rootOutlet = viewChild(IonRouterOutlet);
 
   /** Undefined until the transition is fetched, which leaves it to Ionic. */
   protected pageAnimation(): AnimationBuilder {
@@ -65,6 +70,17 @@ export class AppComponent {
     await this.step('Loading the favourites', () => this.favorite.reloadFavorite());
     this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
     this.backButton();
+    this.removeOutdatedCache();
+  }
+
+  /**
+   * Expired answers and pictures leave the phone in an idle moment after start-up;
+   * nothing waits for it. Most are never read again, so nothing else would remove them.
+   */
+  private removeOutdatedCache(): void {
+    whenIdle()
+      .then(() => this.images.removeOutdated())
+      .catch((failure) => console.error('Removing outdated cache entries failed:', failure));
   }
 
   /** Runs one start-up step; false when it failed (the failure is logged). */
@@ -93,7 +109,7 @@ export class AppComponent {
 
   async checkUser(): Promise<void> {
     const { loginRequired } = this.data.settings;
-    const stored = await this.store.get<User>('user');
+    const stored = await this.storedUser();
     if (!stored) {
       this.data.privatePrice = false;
       void this.nav.navigateRoot(loginRequired ? LOGIN_PATH : HOME_PATH);
@@ -106,12 +122,31 @@ export class AppComponent {
     await this.nav.navigateRoot(awaitingActivation && loginRequired ? LOGIN_PATH : HOME_PATH);
   }
 
-  /** Tabs 2-5 go home; home and login ask before leaving; every other page keeps the framework's back handling. */
+  /**
+   * The user an earlier run stored. One that cannot be read starts the run signed
+   * out, and stays stored as it is: the next start may read it again.
+   */
+  private async storedUser(): Promise<User | null> {
+    try {
+      return await this.store.get<User>('user');
+    } catch (failure) {
+      console.error('The stored user could not be read at start-up:', failure);
+      return null;
+    }
+  }
+
+  /**
+   * Tabs 2-5 go home; home asks before leaving, and so does login where it is the
+   * first page (login opened over another page goes back to it); every other page
+   * keeps the framework's back handling.
+   */
   backButton(): void {
     this.backKey.onPress((passOn) => {
       const path = this.router.url.split(/[?#]/)[0];
       if (TAB_PATHS.includes(path) && path !== HOME_PATH) {
         void this.nav.navigateForward(HOME_PATH);
+      } else if (path === LOGIN_PATH && this.rootOutlet()?.canGoBack()) {
+        passOn();
       } else if (EXIT_PATHS.includes(path)) {
         if (this.backKey.confirm(TEXT_EXIT_QUESTION)) void this.backKey.exitApp();
       } else {

@@ -13,7 +13,7 @@ export class SingleFlight {
     return this.running();
   }
 
-  async run(action: () => Promise<void>): Promise<void> {
+  async run(action: () => Promise<unknown>): Promise<void> {
     if (this.running()) return;
     this.running.set(true);
     try {

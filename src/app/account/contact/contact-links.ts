@@ -1,10 +1,6 @@
 import { GeoPoint } from '../../core/models';
 import { checkPhone } from '../../core/rules/phone';
-
-/** Arabic-Indic and Persian digits as 0-9. */
-function latinDigits(text: string): string {
-  return text.replace(/[٠-٩۰-۹]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-}
+import { toLatinDigits } from '../../core/rules/phone-text';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -24,7 +20,7 @@ function coordinate(value: unknown): number | null {
 
 /** The dialler's link: digits only, after a "+" when the number starts with one; null without digits. */
 export function telLink(phone: unknown): string | null {
-  const text = latinDigits(textOf(phone)).trim();
+  const text = toLatinDigits(textOf(phone)).trim();
   const digits = text.replace(/\D/g, '');
   if (!digits) return null;
   return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;

@@ -15,6 +15,8 @@ import { LoginPage } from './login.page';
 
 const TYPED = '07701234567';
 const INTERNATIONAL = '+9647701234567';
+/** TYPED as an Arabic keyboard may give it: Arabic-Indic digits behind a right-to-left mark. */
+const TYPED_IN_ARABIC = '\u200F٠٧٧٠١٢٣٤٥٦٧';
 
 interface OpenedSheet {
   component: Type<unknown>;
@@ -117,6 +119,13 @@ describe('LoginPage', () => {
         await page.login();
         expect(auth.login).toHaveBeenCalledExactlyOnceWith({ username: ' 0770 123 4567', password: ' pass ' });
       });
+
+      it('sends a number typed on an Arabic keyboard in Latin digits, without its direction mark', async () => {
+        const page = createPage();
+        page.form.setValue({ username: TYPED_IN_ARABIC, password: 'secret' });
+        await page.login();
+        expect(auth.login).toHaveBeenCalledExactlyOnceWith({ username: TYPED, password: 'secret' });
+      });
     });
 
     describe('password reset', () => {
@@ -146,6 +155,18 @@ describe('LoginPage', () => {
         await sheet.confirm();
         expect(auth.changePassword).toHaveBeenCalledExactlyOnceWith({ username: TYPED, password: 'new secret', phone: INTERNATIONAL });
         expect(localStorage.getItem(INTERNATIONAL)).toBe('true'); // the session service removes it once saved
+      });
+
+      it('checks and sends a number typed on an Arabic keyboard in Latin digits at every step', async () => {
+        const { reset } = await startReset(TYPED_IN_ARABIC);
+        await vi.waitFor(() => expect(modals.last?.component).toBe(OtpPage));
+        expect(data.postData).toHaveBeenCalledWith('/user/exist', { username: TYPED });
+        expect(modals.last!.params).toEqual({ phone: INTERNATIONAL, forgetPassword: true });
+        const otp = modals.last!.page as OtpPage;
+        otp.onOtpChange('123456');
+        await otp.confirm();
+        await reset;
+        expect(modals.last!.params).toEqual({ username: TYPED });
       });
 
       it('goes straight to the new password for a number confirmed earlier: no code is sent', async () => {

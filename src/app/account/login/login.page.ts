@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, logInOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { UpdatePasswordParams } from '../../core/models';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -18,7 +19,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
-import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { UpdatePasswordPage } from '../update-password/update-password.page';
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 
@@ -53,7 +54,7 @@ export class LoginPage {
 
   createForm() {
     return new FormGroup({
-      username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      username: new PhoneControl(Validators.required),
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }

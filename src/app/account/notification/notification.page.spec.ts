@@ -106,6 +106,8 @@ describe('NotificationPage', () => {
       [{ product: 'p1' }, ['/product-details/p1'], { product: { _id: 'p1' }, loadData: true }],
       [{ category: 'c1' }, ['/category'], { category: { _id: 'c1' }, loadData: true }],
       [{ offer: 'f1' }, ['/offer'], { offer: { _id: 'f1' }, loadData: true }],
+      [{ offer: 'f1', category: 'c1', product: 'p1', order: 'o1' }, ['/order-detail'], { order: { _id: 'o1' }, loadData: true }],
+      [{ offer: 'f1', category: 'c1' }, ['/category'], { category: { _id: 'c1' }, loadData: true }],
       [{}, [], {}],
     ])('signed in, %j opens %j', async (fields, urls, params) => {
       data.user = { _id: 'u1' };

@@ -9,6 +9,7 @@ import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { OtpPage } from './otp.page';
 
 const PHONE = '+9647701234567';
+const OTHER_PHONE = '+9647801234567';
 const NOW = new Date('2026-03-03T10:00:00.000Z').getTime();
 
 describe('OtpPage', () => {
@@ -61,9 +62,20 @@ describe('OtpPage', () => {
       expect(functions.isLoading).toBe(false);
     });
 
+    it('says a code was sent only once the send has succeeded', async () => {
+      const reply = new Subject<unknown>();
+      answers['/sms/send'] = () => reply;
+      const page = await open();
+      expect(page.codeSent()).toBe(false);
+      reply.next({});
+      reply.complete();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.codeSent()).toBe(true);
+    });
+
     it('locks resending for 60 s, counting down one second at a time', async () => {
       const page = await open();
-      expect(localStorage.getItem('time')).toBe(String(NOW + 60_000));
+      expect(JSON.parse(localStorage.getItem('time')!)).toEqual({ [PHONE]: NOW + 60_000 });
       expect(page.timer).toBe(60);
       await vi.advanceTimersByTimeAsync(59_000);
       expect(page.timer).toBe(1);
@@ -73,21 +85,37 @@ describe('OtpPage', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
-    it.each([
-      ['the same number', PHONE],
-      ['another number', '+9647801234567'],
-    ])('reopened 20 s after a send to %s, sends nothing and shows the 40 s left', async (_, phone) => {
+    it('reopened 20 s after a send to the same number, sends nothing, shows the 40 s left and says the code was sent', async () => {
       (await open()).ngOnDestroy();
       postData.mockClear();
       await vi.advanceTimersByTimeAsync(20_000);
-      const reopened = await open({ phone });
+      const reopened = await open();
       expect(postData).not.toHaveBeenCalled();
       expect(reopened.timer).toBe(40);
+      expect(reopened.codeSent()).toBe(true);
+    });
+
+    it('each number keeps its own lock: another number gets its code at once, and the first stays held', async () => {
+      (await open()).ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(20_000);
+      postData.mockClear();
+      const other = await open({ phone: OTHER_PHONE });
+      expect(postData).toHaveBeenCalledExactlyOnceWith('/sms/send', { phone: OTHER_PHONE });
+      expect(other.timer).toBe(60);
+      other.ngOnDestroy();
+
+      postData.mockClear();
+      await vi.advanceTimersByTimeAsync(10_000);
+      const first = await open();
+      expect(postData).not.toHaveBeenCalled();
+      expect(first.timer).toBe(30);
     });
 
     it.each([
       ['no deadline', null],
-      ['a past deadline', String(NOW - 1)],
+      ['a past deadline of this number', JSON.stringify({ [PHONE]: NOW - 1 })],
+      ['a running deadline of another number only', JSON.stringify({ [OTHER_PHONE]: NOW + 30_000 })],
+      ['one running deadline kept for every number', String(NOW + 30_000)],
       ['a deadline that is no number', 'soon'],
     ])('with %s sends at once', async (_, stored) => {
       if (stored !== null) localStorage.setItem('time', stored);
@@ -96,12 +124,19 @@ describe('OtpPage', () => {
       expect(page.timer).toBe(60);
     });
 
+    it('keeps the running deadlines of other numbers and drops the passed ones', async () => {
+      localStorage.setItem('time', JSON.stringify({ [OTHER_PHONE]: NOW + 30_000, '+9647501234567': NOW - 1 }));
+      await open();
+      expect(JSON.parse(localStorage.getItem('time')!)).toEqual({ [OTHER_PHONE]: NOW + 30_000, [PHONE]: NOW + 60_000 });
+    });
+
     it('leaves resending open after a failed send', async () => {
       answers['/sms/send'] = () => throwError(() => new ApiError(0));
       const page = await open();
       expect(functions.toasts).toEqual([{ message: 'خطأبالارسال يرجي المحاوله لاحقا', error: true }]);
       expect(localStorage.getItem('time')).toBeNull();
       expect(page.timer).toBe(0);
+      expect(page.codeSent()).toBe(false);
       expect(functions.isLoading).toBe(false);
     });
 

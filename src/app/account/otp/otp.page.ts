@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { toLatinDigits } from '../../core/rules/phone-text';
 import { SingleFlight } from '../../core/single-flight';
 import {
   TEXT_CODE_CONFIRMED,
@@ -19,14 +20,9 @@ import {
   TEXT_CODE_SERVER_ERROR,
   TEXT_CODE_WRONG,
 } from '../../core/texts';
-import { PhoneConfirmationService } from './phone-confirmation.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 
 const RESEND_LOCK_MS = 60_000;
-
-/** Arabic-Indic and Persian digits become 0-9: the server compares the code as Latin digits. */
-export function toLatinDigits(text: string): string {
-  return text.replace(/[٠-٩۰-۹]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-}
 
 /**
  * The SMS code sheet of registration and of the password reset. Sends a code to
@@ -52,8 +48,13 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   forgetPassword = false;
   code = '';
   readonly config = { length: 6, allowNumbersOnly: true, inputClass: 'otp-input' };
-  /** Whole seconds before a new code may be sent; 0: now. */
+  /** Whole seconds before a new code may be sent to `phone`; 0: now. */
   timer = 0;
+  /**
+   * A code went to `phone`: by this sheet, or less than a minute ago by an
+   * earlier one. Until then, and after a failed send, the sheet does not say so.
+   */
+  readonly codeSent = signal(false);
   /**
    * A code request or a confirm is out: a second tap does nothing. The loading
    * overlay cannot guard them, as it comes up only after its code has loaded.
@@ -77,6 +78,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     this.phone = params.phone ?? '';
     this.forgetPassword = params.forgetPassword === true;
     this.calcTime();
+    this.codeSent.set(this.timer > 0);
     if (this.timer === 0) void this.sendOtp();
   }
 
@@ -89,6 +91,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     this.boxWatcher?.disconnect();
   }
 
+  /** The server compares the code as Latin digits. */
   onOtpChange(value: string | null | undefined): void {
     this.code = toLatinDigits(value ?? '');
   }
@@ -107,10 +110,12 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     try {
       await firstValueFrom(this.data.postData(this.api, { phone: this.phone }));
     } catch {
+      this.codeSent.set(false);
       await this.functions.dismissLoading();
       await this.functions.presentToast(TEXT_CODE_SEND_FAILED);
       return;
     }
+    this.codeSent.set(true);
     this.setTime();
     this.calcTime();
     await this.functions.dismissLoading();
@@ -137,17 +142,17 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     await this.dismiss(true);
   }
 
-  /** One deadline for every number: a code sent to any number holds back the next for a minute. */
+  /** A code sent to this number holds back the next one to it for a minute; other numbers are not held. */
   setTime(): void {
-    this.confirmations.setResendDeadline(Date.now() + RESEND_LOCK_MS);
+    this.confirmations.setResendDeadline(this.phone, Date.now() + RESEND_LOCK_MS);
   }
 
-  /** Counts down to the stored deadline, one second at a time; the sheet shows each second. */
+  /** Counts down to this number's stored deadline, one second at a time; the sheet shows each second. */
   calcTime(): void {
     clearTimeout(this.tick);
     this.view.markForCheck();
     const now = Date.now();
-    const deadline = this.confirmations.resendDeadline();
+    const deadline = this.confirmations.resendDeadline(this.phone);
     if (now > deadline) {
       this.timer = 0;
       return;

@@ -146,6 +146,26 @@ describe('RegisterPage', () => {
     expect(Object.keys(auth.register.mock.calls[0][0])).toEqual(['displayName', 'username', 'password']);
   });
 
+  it.each([false, true])('checks and sends a number typed on an Arabic keyboard in Latin digits (codes %s)', async (otp) => {
+    data.settings.otp = otp;
+    // Twelve characters as typed: the right-to-left mark is not one of the eleven.
+    await createPage({ username: '\u200F۰۷۷٤٤٤٤٤٤٤٤' }).register();
+    expect(auth.register).toHaveBeenCalledExactlyOnceWith(FORM);
+    if (otp) expect(otpSheet.open).toHaveBeenCalledExactlyOnceWith({ phone: INTERNATIONAL });
+  });
+
+  it.each([
+    ['refused as not confirmed (403) drops the marker: the next try sends a code', 403, false],
+    ['refused otherwise keeps the marker', 500, true],
+  ])('a marked number whose registration is %s', async (_, status, markedAfter) => {
+    data.settings.otp = true;
+    localStorage.setItem(INTERNATIONAL, 'true');
+    auth.register.mockResolvedValue(new ApiError(status));
+    await createPage().register();
+    expect(otpSheet.open).not.toHaveBeenCalled();
+    expect(localStorage.getItem(INTERNATIONAL) === 'true').toBe(markedAfter);
+  });
+
   it('spends the marker without waiting for the server', async () => {
     data.settings.otp = true;
     auth.register.mockReturnValue(new Promise(() => undefined));

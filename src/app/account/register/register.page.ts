@@ -9,14 +9,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
-import { AuthService, RegisterForm } from '../../core/services/auth.service';
+import { ApiError } from '../../core/services/api-error';
+import { AuthService, isUnconfirmedPhone, RegisterForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
 import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USERNAME_TAKEN } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
-import { PhoneConfirmationService } from '../otp/phone-confirmation.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
 
 /** A phone number as typed has exactly this many characters ("07" and nine digits). */
@@ -54,10 +56,7 @@ export class RegisterPage {
   createForm() {
     return new FormGroup({
       displayName: new FormControl('', { nonNullable: true, validators: Validators.required }),
-      username: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(PHONE_LENGTH), Validators.maxLength(PHONE_LENGTH)],
-      }),
+      username: new PhoneControl([Validators.required, Validators.minLength(PHONE_LENGTH), Validators.maxLength(PHONE_LENGTH)]),
       password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }
@@ -80,9 +79,11 @@ export class RegisterPage {
       return;
     }
     if (await this.checkExistUser(form.username)) return;
-    // Confirmed earlier (a reset never finished, say): no new code, and the marker stays.
+    // Confirmed earlier (a reset never finished, say): no new code, and the marker stays,
+    // unless the server no longer holds the number as confirmed: then the next try sends a code.
     if (this.confirmations.isConfirmed(phone.international)) {
-      await this.confirm(form);
+      const failure = await this.confirm(form);
+      if (isUnconfirmedPhone(failure)) this.confirmations.forgetConfirmation(phone.international);
       return;
     }
     if (!(await this.showOtp(phone.international))) return;
@@ -116,7 +117,7 @@ export class RegisterPage {
   }
 
   /** The session service sends the form as typed (the number in its national form) and goes on from its answer. */
-  confirm(form: RegisterForm = this.form.getRawValue()): Promise<void> {
+  confirm(form: RegisterForm = this.form.getRawValue()): Promise<ApiError | null> {
     const { displayName, username, password } = form;
     return this.auth.register({ displayName, username, password });
   }

@@ -10,6 +10,7 @@ import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
 import { FakeAlertController } from '../../core/testing/fake-alerts';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { FakePush } from '../../core/testing/fake-push';
 import { settle } from '../../core/testing/settle';
@@ -26,6 +27,7 @@ describe('Tab5Page', () => {
   let nav: FakeNavController;
 
   beforeEach(async () => {
+    localStorage.clear();
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeAlerts()] });
     data = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
@@ -124,7 +126,8 @@ describe('Tab5Page', () => {
         (r: TestRequest) => r.flush({ message: 'كلمة المرور القديمة غير صحيحة' }, { status: 400, statusText: 'Bad' }),
         { message: 'كلمة المرور القديمة غير صحيحة', error: true },
       ],
-      ['a failure without message: the header alone', (r: TestRequest) => r.error(new ProgressEvent('error')), { message: undefined, error: true }],
+      ['a failure without message: the header alone', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' }), { message: undefined, error: true }],
+      ['a 200 that is no JSON: success, the header alone', (r: TestRequest) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' }), { message: undefined, error: false }],
     ])('sends both passwords and toasts %s; the session stays', async (_, answer, toast) => {
       alerts.role = 'confirm';
       alerts.data = { values: { oldPassword: 'old-1', password: 'new-2' } };
@@ -139,6 +142,77 @@ describe('Tab5Page', () => {
     });
   });
 
+  describe('an answer that never came is read back', () => {
+    const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
+    const reply = async (path: string, respond: (r: TestRequest) => void) => respond(await awaitRequest(http, api(path)));
+    let logOut: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      localStorage.setItem('accessToken', 'old-access');
+      logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
+      alerts.role = 'confirm';
+      alerts.data = { values: { oldPassword: 'old-1', password: 'new-2' } };
+    });
+    afterEach(() => localStorage.clear());
+
+    it('a password change: the new password signs in, its session replaces this one, and the success toast shows', async () => {
+      const changing = render().page.changePassword();
+      await reply('/user/updatePassword', lost);
+      const login = await awaitRequest(http, api('/user/login'));
+      expect(login.request.body).toEqual({ username: USER.username, password: 'new-2' });
+      login.flush({ ...USER, accessToken: 'new-access', refreshToken: 'new-refresh' });
+      await changing;
+      expect(feedback.toasts).toEqual([{ message: undefined, error: false }]);
+      expect(localStorage.getItem('accessToken')).toBe('new-access');
+      expect(data.user).toEqual(USER);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it.each([401, 403, 404])('a deletion: "/status" answers %s, asked without renewing the token, and the success road runs once', async (status) => {
+      const deleting = render().page.deleteAccount();
+      await reply('/user/c-1', lost);
+      const check = await awaitRequest(http, api('/status'));
+      expect(check.request.headers.get('Authorization')).toBe('Bearer old-access');
+      check.flush({ message: 'انتهت الجلسة' }, { status, statusText: 'Gone' });
+      await deleting;
+      http.expectNone(api('/user/refreshToken'));
+      expect(feedback.toasts[0]).toEqual({ message: 'تم الحذف بنجاح', error: false });
+      expect(logOut).toHaveBeenCalledOnce();
+      expect(data.user).toBeNull();
+    });
+
+    const password = { act: (page: Tab5Page) => page.changePassword(), write: '/user/updatePassword', readBack: '/user/login' };
+    const deletion = { act: (page: Tab5Page) => page.deleteAccount(), write: '/user/c-1', readBack: '/status' };
+    const serverError = (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' });
+    it.each<[string, typeof password, (r: TestRequest) => void]>([
+      ['a password change whose sign-in with the new password is refused', password, (r) => r.flush({ message: 'غير صحيحة' }, { status: 400, statusText: 'Bad' })],
+      ['a password change whose sign-in is not answered either', password, lost],
+      ['a password change whose sign-in answers for another account', password, (r) => r.flush({ ...USER, _id: 'c-2', accessToken: 'x' })],
+      ['a deletion whose "/status" shows the account still there', deletion, (r) => r.flush({ active: true, user: USER })],
+      ['a deletion whose "/status" is not answered', deletion, lost],
+      ['a deletion whose "/status" is a server error', deletion, serverError],
+    ])('%s: the error toast alone, the session as it was', async (_, { act, write, readBack }, readBackAnswer) => {
+      const acting = act(render().page);
+      await reply(write, lost);
+      await reply(readBack, readBackAnswer);
+      await acting;
+      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
+      expect(localStorage.getItem('accessToken')).toBe('old-access');
+      expect(logOut).not.toHaveBeenCalled();
+      expect(data.user).toEqual(USER);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it('a refusal is not read back', async () => {
+      const deleting = render().page.deleteAccount();
+      await reply('/user/c-1', (r) => r.flush(null, { status: 500, statusText: 'Error' }));
+      await deleting;
+      await settle();
+      http.expectNone(api('/status'));
+      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
+    });
+  });
+
   describe('account deletion', () => {
     it('asks "هل تريد حذف حسابك؟" and sends nothing on "الغاء"', async () => {
       feedback.confirmAnswer = false;
@@ -148,18 +222,34 @@ describe('Tab5Page', () => {
     });
 
     it('a refused deletion keeps the customer signed in and shows the server message', async () => {
+      localStorage.setItem('+9647701234567', 'true');
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut');
+      TestBed.inject(FakeKeyValueStore).values.set('client', { _id: 'c-1', phone: '07701234567' });
       const deleting = render().page.deleteAccount();
       (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'لا يمكن حذف الحساب' }, { status: 409, statusText: 'Conflict' });
       await deleting;
       expect(feedback.toasts).toEqual([{ message: 'لا يمكن حذف الحساب', error: true }]);
       expect(logOut).not.toHaveBeenCalled();
       expect(data.user).toEqual(USER);
+      expect(TestBed.inject(FakeKeyValueStore).values.has('client')).toBe(true);
       expect(feedback.isLoading).toBe(false);
+      expect(localStorage.getItem('+9647701234567')).toBe('true');
     });
 
-    it('a deleted account ends signed out with its cached answers gone, even when leaving the push topics fails', async () => {
+    it('a deleted account takes its number’s SMS marker with it; other numbers keep theirs', async () => {
+      localStorage.setItem('+9647701234567', 'true');
+      localStorage.setItem('+9647801234567', 'true');
+      const deleting = render().page.deleteAccount();
+      (await awaitRequest(http, api('/user/c-1'))).flush({ message: 'تم حذف الحساب' });
+      await deleting;
+      expect(localStorage.getItem('+9647701234567')).toBeNull();
+      expect(localStorage.getItem('+9647801234567')).toBe('true');
+    });
+
+    it('a deleted account ends signed out with its cached answers and checkout details gone, even when leaving the push topics fails', async () => {
       const cache = TestBed.inject(CacheService);
+      const phone = TestBed.inject(FakeKeyValueStore);
+      phone.values.set('client', { _id: 'c-1', phone: '07701234567', displayName: 'أحمد علي' });
       await cache.set('/order?skip=0', [{ _id: 'o1' }]);
       await cache.set('/status', { active: true });
       await cache.set('/fcm?skip=0&user=c-1', []);
@@ -176,6 +266,7 @@ describe('Tab5Page', () => {
       expect(data.user).toBeNull();
       for (const key of ['/order?skip=0', '/status', '/fcm?skip=0&user=c-1']) expect(await cache.get(key)).toBeNull();
       expect(await cache.get('/home?skip=0')).toEqual({ sliders: [] });
+      expect(phone.values.has('client')).toBe(false);
       expect(nav.navigations.map(({ direction, url }) => `${direction} ${url}`)).toEqual(['root /login', 'root /tabs/tab1']);
       expect(feedback.isLoading).toBe(false);
     });

@@ -23,15 +23,16 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
 import { User } from '../../core/models';
-import { serverMessage } from '../../core/services/api-error';
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';
+import { ClientDetailsService } from '../../core/services/client-details.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { outcomeOf, refusalMessage } from '../../core/services/write-outcome';
 import { SingleFlight } from '../../core/single-flight';
 import {
   TEXT_ACCOUNT_DELETED,
@@ -73,11 +74,13 @@ export class Tab5Page implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
+  private readonly clientDetails = inject(ClientDetailsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly functions = inject(FunctionsService);
   private readonly alertController = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly confirmations = inject(PhoneConfirmationService);
   private readonly view = inject(ChangeDetectorRef);
 
   /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
@@ -162,40 +165,61 @@ export class Tab5Page implements OnInit {
     return role === 'confirm' ? passwordChangeOf(data?.values) : null;
   }
 
-  /** The passwords live only in this request: nothing keeps or logs them. */
+  /**
+   * The passwords live only in this request: nothing keeps or logs them. When its
+   * answer never comes, signing in with the new password tells whether it was
+   * taken, and that sign-in's session replaces this one.
+   */
   async updatePassword(change: PasswordChange): Promise<void> {
     await this.functions.showLoading();
-    let answer: { message?: unknown } | null;
-    try {
-      answer = await firstValueFrom(this.data.postData<{ message?: unknown }>('/user/updatePassword', change));
-    } catch (failure) {
-      await this.functions.dismissLoading();
-      void this.functions.presentToast(serverMessage(failure));
+    const outcome = await outcomeOf(this.data.postData<{ message?: unknown }>('/user/updatePassword', change));
+    const changed = outcome.kind === 'done' || (outcome.kind === 'unknown' && (await this.auth.signInAgain(change.password)));
+    await this.functions.dismissLoading();
+    if (!changed) {
+      void this.functions.presentToast(refusalMessage(outcome));
       return;
     }
-    await this.functions.dismissLoading();
-    const message = answer?.message;
+    const message = outcome.kind === 'done' ? outcome.answer?.message : undefined;
     void this.functions.presentToast(typeof message === 'string' ? message : undefined, false);
   }
 
-  /** A deleted account always ends signed out; a refused deletion keeps everything as it was. */
+  /**
+   * A deleted account always ends signed out, its last checkout details and its
+   * number's SMS marker gone from the phone; a refused deletion keeps everything
+   * as it was. When the deletion's answer never comes, the account's status says
+   * whether it is gone.
+   */
   async deleteAccount(): Promise<void> {
     const id = this.user?._id;
     if (!id) return;
+    const username = this.user?.username;
     await this.accountAction.run(async () => {
       if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();
-      try {
-        await firstValueFrom(this.data.deleteData('/user/' + encodeURIComponent(id)));
-      } catch (failure) {
-        await this.functions.dismissLoading();
-        void this.functions.presentToast(serverMessage(failure));
+      const outcome = await outcomeOf(this.data.deleteData('/user/' + encodeURIComponent(id)));
+      const deleted = outcome.kind === 'done' || (outcome.kind === 'unknown' && (await this.auth.accountGone()));
+      await this.functions.dismissLoading();
+      if (!deleted) {
+        void this.functions.presentToast(refusalMessage(outcome));
         return;
       }
-      await this.functions.dismissLoading();
       this.functions.presentToast(TEXT_ACCOUNT_DELETED, false).catch(() => undefined);
+      await this.clientDetails.forget();
+      await this.forgetConfirmationOf(username);
       await this.auth.logOut();
     });
+  }
+
+  /** The marker is keyed by the international form: the phone parser, large, loads only for this. */
+  private async forgetConfirmationOf(username: string | undefined): Promise<void> {
+    if (!username) return;
+    try {
+      const { checkPhone } = await import('../../core/rules/phone');
+      const { international } = checkPhone(username);
+      if (international) this.confirmations.forgetConfirmation(international);
+    } catch (failure) {
+      console.error('The deleted account’s SMS marker could not be removed:', failure);
+    }
   }
 
   navigate(path: string): void {

@@ -10,6 +10,8 @@ describe('UpdatePasswordPage', () => {
   let page: UpdatePasswordPage;
 
   beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('+9647701234567', 'true');
     changePassword = vi.fn().mockResolvedValue(true);
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
@@ -39,11 +41,46 @@ describe('UpdatePasswordPage', () => {
     expect(dismiss).toHaveBeenCalledOnce();
   });
 
-  it('stays open with the typed password when the change fails', async () => {
+  it('one change per tap: taps and the Enter key while one is out, or while the sheet closes, send nothing more', async () => {
+    let answer!: (changed: boolean) => void;
+    changePassword.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    let closed!: (done: boolean) => void;
+    dismiss.mockReturnValue(new Promise<boolean>((resolve) => (closed = resolve)));
+    page.form.controls.password.setValue('new secret');
+
+    const first = page.confirm();
+    await page.confirm();
+    answer(true);
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    await page.confirm();
+    closed(true);
+    await first;
+
+    expect(changePassword).toHaveBeenCalledOnce();
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('a failed change lets the next tap try again', async () => {
+    changePassword.mockResolvedValueOnce(false);
+    page.form.controls.password.setValue('new secret');
+    await page.confirm();
+    await page.confirm();
+    expect(changePassword).toHaveBeenCalledTimes(2);
+    expect(dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('stays open with the typed password when the change fails and the number is still marked', async () => {
     changePassword.mockResolvedValue(false);
     page.form.controls.password.setValue('new secret');
     await page.confirm();
     expect(dismiss).not.toHaveBeenCalled();
     expect(page.form.controls.password.value).toBe('new secret');
+  });
+
+  it('closes after a failure that took the number’s marker: the reset starts again with a code', async () => {
+    changePassword.mockImplementation(async ({ phone }: { phone: string }) => (localStorage.removeItem(phone), false));
+    page.form.controls.password.setValue('new secret');
+    await page.confirm();
+    expect(dismiss).toHaveBeenCalledOnce();
   });
 });

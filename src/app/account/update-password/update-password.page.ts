@@ -13,6 +13,8 @@ import { UpdatePasswordParams } from '../../core/models';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, ResetForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
+import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
+import { SingleFlight } from '../../core/single-flight';
 
 /**
  * The last step of the password reset: takes the new password and hands it, with
@@ -28,6 +30,7 @@ export class UpdatePasswordPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly modalCtrl = inject(Modals);
+  private readonly confirmations = inject(PhoneConfirmationService);
 
   readonly appName = environment.appName;
   showPass = false;
@@ -37,6 +40,11 @@ export class UpdatePasswordPage implements OnInit {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     phone: new FormControl('', { nonNullable: true }),
   });
+  /**
+   * One change per tap: a second tap would send the reset again, and its refusal
+   * would show over the home tab the first one opened. Held until the sheet has gone.
+   */
+  readonly changing = new SingleFlight();
 
   ngOnInit(): void {
     this.createForm();
@@ -48,10 +56,14 @@ export class UpdatePasswordPage implements OnInit {
     this.form.patchValue({ username, phone: checkPhone(username).international });
   }
 
+  /** Closes once the password is saved, or once the number's marker is gone: the reset then starts again with a code. */
   async confirm(): Promise<void> {
     if (this.form.invalid) return;
-    const changed = await this.auth.changePassword(this.form.getRawValue() satisfies ResetForm);
-    if (changed) await this.dismiss();
+    await this.changing.run(async () => {
+      const form = this.form.getRawValue() satisfies ResetForm;
+      const changed = await this.auth.changePassword(form);
+      if (changed || !this.confirmations.isConfirmed(form.phone)) await this.dismiss();
+    });
   }
 
   dismiss(): Promise<boolean> {

@@ -92,6 +92,16 @@ describe('UpdateProfilePage', () => {
     expect(page.form.touched).toBe(true);
   });
 
+  it('saves a number typed on an Arabic keyboard in Latin digits', async () => {
+    const page = open();
+    page.form.setValue({ username: '\u200F٠٧٨٠١٢٣٤٥٦٧', displayName: 'اسم' });
+    const saving = page.confirm();
+    const request = await awaitRequest(http, PROFILE_PATH);
+    expect(request.request.body).toEqual({ username: '07801234567', displayName: 'اسم' });
+    request.flush({ ...USER, username: '07801234567', displayName: 'اسم' });
+    await saving;
+  });
+
   it('a saved change becomes the user in memory, announces "profile" and goes back', async () => {
     const page = open();
     page.form.setValue({ username: '07801234567', displayName: 'اسم جديد' });
@@ -111,7 +121,7 @@ describe('UpdateProfilePage', () => {
 
   it.each([
     ['the server message', (r: TestRequest) => r.flush({ message: 'رقم الهاتف مستخدم في حساب آخر' }, { status: 409, statusText: 'Conflict' }), 'رقم الهاتف مستخدم في حساب آخر'],
-    ['the header alone', (r: TestRequest) => r.error(new ProgressEvent('error')), undefined],
+    ['the header alone', (r: TestRequest) => r.flush(null, { status: 500, statusText: 'Error' }), undefined],
   ])('a refusal shows %s and keeps the page, the typed values and the user', async (_, answer, message) => {
     const page = open();
     page.form.setValue({ username: '07711111111', displayName: 'اسم' });
@@ -123,6 +133,53 @@ describe('UpdateProfilePage', () => {
     expect(data.user).toEqual(USER);
     expect(nav.backs).toBe(0);
     expect(keys).not.toContain('profile');
+  });
+
+  it('a 200 that is no JSON is a saved change: the user keeps its record with the typed fields', async () => {
+    const page = open();
+    page.form.setValue({ username: '07801234567', displayName: 'اسم جديد' });
+    const saving = page.confirm();
+    (await awaitRequest(http, PROFILE_PATH)).error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' });
+    await saving;
+    expect(feedback.toasts).toEqual([{ message: 'تم تحديث بياناتك بنجاح', error: false }]);
+    expect(data.user).toEqual({ ...USER, username: '07801234567', displayName: 'اسم جديد' });
+    expect(nav.backs).toBe(1);
+  });
+
+  describe('an answer that never came: the account as the server has it now decides', () => {
+    const saved = { username: '07801234567', displayName: 'اسم جديد' };
+    const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
+
+    async function saveLosingTheAnswer(statusAnswer: (r: TestRequest) => void) {
+      const page = open();
+      page.form.setValue(saved);
+      const saving = page.confirm();
+      lost(await awaitRequest(http, PROFILE_PATH));
+      statusAnswer(await awaitRequest(http, environment.baseURL + '/status'));
+      await saving;
+      return page;
+    }
+
+    it('holding the new name and number: the success road with that record', async () => {
+      await saveLosingTheAnswer((r) => r.flush({ active: true, user: { ...USER, ...saved, displayName: ' اسم جديد' } }));
+      expect(feedback.toasts).toEqual([{ message: 'تم تحديث بياناتك بنجاح', error: false }]);
+      expect(data.user).toEqual({ ...USER, ...saved, displayName: ' اسم جديد' });
+      expect(keys.at(-1)).toBe('profile');
+      expect(nav.backs).toBe(1);
+    });
+
+    it.each<[string, (r: TestRequest) => void]>([
+      ['the old name', (r) => r.flush({ active: true, user: { ...USER, username: saved.username } })],
+      ['the old number', (r) => r.flush({ active: true, user: { ...USER, displayName: saved.displayName } })],
+      ['another customer', (r) => r.flush({ active: true, user: { ...USER, ...saved, _id: 'c-2' } })],
+      ['no answer either', lost],
+    ])('holding %s: the failure road, with the page and the typed values kept', async (_, statusAnswer) => {
+      const page = await saveLosingTheAnswer(statusAnswer);
+      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
+      expect(page.form.getRawValue()).toEqual(saved);
+      expect([data.user, nav.backs, keys.includes('profile')]).toEqual([USER, 0, false]);
+      expect(feedback.isLoading).toBe(false);
+    });
   });
 
   it('a second tap while saving sends nothing more', async () => {

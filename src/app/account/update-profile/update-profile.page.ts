@@ -12,13 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { User } from '../../core/models';
-import { serverMessage } from '../../core/services/api-error';
-import { withoutTokens } from '../../core/services/auth.service';
+import { PhoneControl } from '../../core/phone-control';
+import { AuthService, withoutTokens } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PROFILE_REFRESH_KEY, RefreshService } from '../../core/services/refresh.service';
+import { outcomeOf, refusalMessage } from '../../core/services/write-outcome';
 import { SingleFlight } from '../../core/single-flight';
 import { TEXT_PROFILE_SAVED } from '../../core/texts';
 
@@ -37,6 +37,12 @@ export function profileAfterSave(answer: unknown, before: User | null, saved: Pr
   return { ...before, ...saved };
 }
 
+/** Whether the account as the server has it holds the saved name and number (the ends of a text do not count). */
+export function holdsProfile(account: User | null, saved: ProfileForm): boolean {
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : undefined);
+  return !!account && text(account.username) === saved.username.trim() && text(account.displayName) === saved.displayName.trim();
+}
+
 /** Changes the signed-in customer's name and phone number. */
 @Component({
   selector: 'app-update-profile',
@@ -47,6 +53,7 @@ export function profileAfterSave(answer: unknown, before: User | null, saved: Pr
 export class UpdateProfilePage implements OnInit {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
+  private readonly auth = inject(AuthService);
   private readonly refreshBus = inject(RefreshService);
   private readonly nav = inject(NavController);
 
@@ -61,10 +68,7 @@ export class UpdateProfilePage implements OnInit {
 
   createForm() {
     return new FormGroup({
-      username: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.pattern(NATIONAL_MOBILE_PATTERN)],
-      }),
+      username: new PhoneControl([Validators.required, Validators.pattern(NATIONAL_MOBILE_PATTERN)]),
       displayName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     });
   }
@@ -92,20 +96,19 @@ export class UpdateProfilePage implements OnInit {
     void this.nav.pop();
   }
 
+  /** When the answer never comes, the account as the server has it now says whether the change went through. */
   private async save(profile: ProfileForm): Promise<void> {
     await this.functions.showLoading();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.data.updateData('/user/' + encodeURIComponent(this.user?._id ?? ''), profile));
-    } catch (failure) {
-      await this.functions.dismissLoading();
-      void this.functions.presentToast(serverMessage(failure));
+    const outcome = await outcomeOf(this.data.updateData('/user/' + encodeURIComponent(this.user?._id ?? ''), profile));
+    const account = outcome.kind === 'unknown' ? await this.auth.accountNow() : null;
+    await this.functions.dismissLoading();
+    if (outcome.kind !== 'done' && !holdsProfile(account, profile)) {
+      void this.functions.presentToast(refusalMessage(outcome));
       return;
     }
-    await this.functions.dismissLoading();
     void this.functions.presentToast(TEXT_PROFILE_SAVED, false);
     // Only the copy in memory: start-up renews the stored one from the account status.
-    this.data.user = profileAfterSave(answer, this.user, profile);
+    this.data.user = profileAfterSave(outcome.kind === 'done' ? outcome.answer : account, this.user, profile);
     this.refreshBus.refresh.next(PROFILE_REFRESH_KEY);
     this.back();
   }

@@ -3,8 +3,22 @@
  * so the rules can be tested without Angular.
  */
 
-/** What the image element shows, whatever the picture's own type: file reads and downloads look the same. */
-export const JPEG_DATA_URL_HEADER = 'data:image/jpeg;base64,';
+/**
+ * The label of a picture downloaded without a picture type. Raster pictures draw
+ * by their bytes under any picture label; only SVG needs its own.
+ */
+const FALLBACK_PICTURE_TYPE = 'image/jpeg';
+
+/** The type a picture is shown with: the one it was downloaded with, without parameters ("image/svg+xml"). */
+export function pictureType(contentType: string): string {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type.startsWith('image/') ? type : FALLBACK_PICTURE_TYPE;
+}
+
+/** What the image element shows: "data:" + type + ";base64," + the picture's Base64 text. */
+export function pictureDataUrl(type: string, base64: string): string {
+  return `data:${type};base64,${base64}`;
+}
 
 /** Longer names are refused by some file systems; such URLs get a hashed name instead. */
 const MAX_PLAIN_NAME_LENGTH = 200;
@@ -18,6 +32,14 @@ export function plainImageFileName(url: string): string | null {
   // btoa takes each character as one byte and throws beyond Latin-1.
   if (/[^\u0000-\u00ff]/.test(url)) return null;
   return btoa(url).replace(/[/+=]/g, '_');
+}
+
+/**
+ * True for the names `imageFileName` gives: plain names of http and https URLs
+ * (their Base64 text begins "aHR0c") and hashed names.
+ */
+export function isPictureFileName(name: string): boolean {
+  return /^aHR0c[A-Za-z0-9_]*$/.test(name) || /^[0-9a-f]{64}$/.test(name);
 }
 
 /** The file name a picture is stored under: the plain name when it is short enough, else the URL's SHA-256 in hex. */

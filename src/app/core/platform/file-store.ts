@@ -25,6 +25,17 @@ export class FileStore {
     return uri;
   }
 
+  /** Rejects when the file is missing or cannot be deleted. */
+  async deleteFile(name: string, area: FileArea = 'data'): Promise<void> {
+    await Filesystem.deleteFile({ path: name, directory: DIRECTORIES[area] });
+  }
+
+  /** The names of the files at the top of the area (folders left out). */
+  async listFiles(area: FileArea): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path: '', directory: DIRECTORIES[area] });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
+
   /** The state of the public-storage permission (always "granted" where the platform has none). */
   async checkPublicStoragePermission(): Promise<PermissionState> {
     return (await Filesystem.checkPermissions()).publicStorage;

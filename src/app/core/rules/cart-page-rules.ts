@@ -6,7 +6,7 @@ import { CartItem, SelectedAddition } from '../models';
 import { textOnlyLeftOfLine } from '../texts';
 import { cartDiscount, cartListTotal, cartTotal, quantityStep } from './cart-rules';
 import { isIdPresent } from './line-identity';
-import { addExact, figureOf } from './money';
+import { addExact, figureOf, isFiniteNumber } from './money';
 import { lineFreeUnits } from './stock';
 
 /** The cart page's plus button: null when one more step fits, else the refusal toast. */
@@ -45,7 +45,26 @@ export function selectedAdditionPrice(entry: SelectedAddition): number | null {
   return shown ? addExact(figureOf(entry.price), hasChoice ? figureOf(chosen.price) : 0) : null;
 }
 
-/** The cart page's footer: list-price amount, discount, and the total as a whole number (fraction dropped). */
-export function cartPageFigures(cart: readonly CartItem[]): { orders: number; discount: number; total: number } {
-  return { orders: cartListTotal(cart), discount: cartDiscount(cart), total: Math.trunc(cartTotal(cart)) };
+/** A figure the cart page shows: null (no figure at all) for one that is not a number, rather than a made-up 0. */
+export function shownAmount(value: unknown): number | null {
+  return isFiniteNumber(value) ? value : null;
+}
+
+export interface CartPageFigures {
+  orders: number | null;
+  discount: number | null;
+  total: number | null;
+}
+
+/**
+ * The cart page's footer: the list-price amount with additions, the discount, and
+ * the total as a whole number (fraction dropped); "orders" less "discount" is the
+ * total before its fraction is dropped.
+ */
+export function cartPageFigures(cart: readonly CartItem[]): CartPageFigures {
+  return {
+    orders: shownAmount(cartListTotal(cart)),
+    discount: shownAmount(cartDiscount(cart)),
+    total: shownAmount(Math.trunc(cartTotal(cart))),
+  };
 }

@@ -1,4 +1,5 @@
 import { CartItem } from '../models';
+import { addExact } from './money';
 import { group, plain, quantities, sub, TICK, withAdditions } from '../testing/cart-line-fixtures';
 import {
   cartDiscount,
@@ -127,17 +128,26 @@ describe('amounts', () => {
     ['a group and a ticked addition', [plain(2, { finalPrice: 100, selectedAdditions: [group(sub('s1', 5), 25), { ...TICK }] })], 280],
     ['a choice without a price', [plain(2, { finalPrice: 100, selectedAdditions: [group({ ...sub('s1'), price: undefined as unknown as number }, 25)] })], 250],
     ['an entry without a price (its extra is 0)', [plain(2, { finalPrice: 100, selectedAdditions: [{ ...TICK, price: undefined as unknown as number }, group(sub('s1'))] })], 200],
-    ['a line without a numeric finalPrice (all 0)', [plain(1), plain(2, { finalPrice: undefined as unknown as number })], 0],
+    ['a line without a numeric finalPrice (not a number)', [plain(1), plain(2, { finalPrice: undefined as unknown as number })], Number.NaN],
+    ['a line whose finalPrice is null (not a number)', [plain(1), plain(2, { finalPrice: null as unknown as number })], Number.NaN],
     ['decimal prices, exactly', [plain(3, { finalPrice: 0.1 }), plain(1, { finalPrice: 0.2 })], 0.5],
     ['a total of 260.5, not rounded', [plain(1, { finalPrice: 260.5 })], 260.5],
   ])('the total of %s is %s', (_case, cart, total) => {
     expect(cartTotal(cart as CartItem[])).toBe(total);
   });
 
-  it('gives a line total and the list-price figures', () => {
+  it('gives a line total and the list-price figures, additions counted in both', () => {
     const cart = [plain(2, { price: 1200, finalPrice: 1000, selectedAdditions: [{ ...TICK, price: 500 }] }), plain(1, { price: 300, finalPrice: 300 })];
     expect(lineTotal(cart[0])).toBe(3000);
-    expect(cartListTotal(cart)).toBe(2700);
+    expect(cartListTotal(cart)).toBe(3700);
     expect(cartDiscount(cart)).toBe(400);
+  });
+
+  it.each([
+    ['additions at list and final price', [plain(2, { price: 1200, finalPrice: 1000, selectedAdditions: [group(sub('s1', 250.5), 1000)] })]],
+    ['an addition without a price (counted 0)', [plain(3, { price: 7.1, finalPrice: 6.9, selectedAdditions: [{ ...TICK, price: undefined as unknown as number }] })]],
+    ['decimal quantities and prices', [plain(0.3, { price: 0.7, finalPrice: 0.1, selectedAdditions: [{ ...TICK, price: 0.2 }] }), plain(1, { price: 0.2, finalPrice: 0.2 })]],
+  ])('the list-price amount less the discount is the total, with %s', (_case, cart) => {
+    expect(addExact(cartListTotal(cart), -cartDiscount(cart))).toBe(cartTotal(cart));
   });
 });

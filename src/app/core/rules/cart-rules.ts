@@ -10,7 +10,7 @@
  */
 import { Addition, CartItem, Product, SelectedAddition, SubAddition } from '../models';
 import { findLine, isSameLine } from './line-identity';
-import { addExact, isFiniteNumber, multiplyExact } from './money';
+import { addExact, isFiniteNumber, multiplyExact, numberOrNaN } from './money';
 import { lineUnits, LineTest, onAdditionStock, onProductStock, onSubAdditionStock } from './stock';
 
 /** The quantity step: `qtyIncrease` for a `type` 2 product, else 1 (also when its step is unusable). */
@@ -169,34 +169,38 @@ export function additionsExtra(selectedAdditions: readonly SelectedAddition[] | 
   return Number.isFinite(extra) ? extra : 0;
 }
 
-/** A line's amount: `QTY` × (`finalPrice` + the additions' extra); not rounded. */
+/** A line's amount: `QTY` × (`finalPrice` + the additions' extra); not rounded; not a number without a price. */
 export function lineTotal(line: CartItem): number {
-  return addExact(multiplyExact(line.QTY, line.finalPrice), multiplyExact(additionsExtra(line.selectedAdditions), line.QTY));
+  const price = numberOrNaN(line.finalPrice);
+  return addExact(multiplyExact(line.QTY, price), multiplyExact(additionsExtra(line.selectedAdditions), line.QTY));
 }
 
-/** The amount of the whole cart with additions; 0 when a line lacks a numeric price or quantity. */
+/**
+ * The amount of the whole cart with additions; not a number when a line lacks a
+ * numeric price or quantity, so that no one shows or sends the goods at a made-up
+ * price (checkout refuses a total that is not a number).
+ */
 export function cartTotal(cart: readonly CartItem[]): number {
   let total = 0;
   for (const line of cart) {
     total = addExact(total, lineTotal(line));
   }
-  return Number.isFinite(total) ? total : 0;
+  return total;
 }
 
-/** The cart at list prices (`price` × `QTY`), additions not included. */
+/**
+ * The cart at list prices: `QTY` × (`price` + the additions' extra), the additions
+ * counted as the total counts them, so that it less `cartDiscount` is the total.
+ */
 export function cartListTotal(cart: readonly CartItem[]): number {
   let total = 0;
   for (const line of cart) {
-    total = addExact(total, multiplyExact(line.price, line.QTY));
+    total = addExact(total, multiplyExact(line.QTY, addExact(numberOrNaN(line.price), additionsExtra(line.selectedAdditions))));
   }
   return total;
 }
 
-/** The list-price amount less the amount at `finalPrice`, additions not included. */
+/** The list-price amount less the amount paid (`cartTotal`). */
 export function cartDiscount(cart: readonly CartItem[]): number {
-  let paid = 0;
-  for (const line of cart) {
-    paid = addExact(paid, multiplyExact(line.finalPrice, line.QTY));
-  }
-  return addExact(cartListTotal(cart), -paid);
+  return addExact(cartListTotal(cart), -cartTotal(cart));
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { choice, config, group, item, onlyLeft, otherLine, tick, toasts, UNAVAILABLE } from '../testing/configuration-fixtures';
-import { clampToStock, selectItem, selectSubItem } from './configuration-choices';
-import { addToCartRefusal } from './configuration-rules';
+import { choice, config, group, item, onlyLeft, otherLine, SOLD_OUT, tick, toasts, UNAVAILABLE } from '../testing/configuration-fixtures';
+import { updateProduceSubAddition } from './cart-rules';
+import { clampToStock, selectItem, selectSubItem, settleAfterTrim } from './configuration-choices';
+import { addToCartRefusal, increase } from './configuration-rules';
 
 describe('tick boxes', () => {
   it('a ticked addition whose stock the other lines already hold leaves nothing: one toast, out of the cart', () => {
@@ -63,16 +64,35 @@ describe('tick boxes', () => {
 });
 
 describe('choice groups', () => {
-  it('a sub-addition that the other lines exceed trims them; the quantity stays and "أضف للسلة" still adds', () => {
+  it('a sub-addition that the other lines exceed trims them to its stock; then none is free, and adding and plus refuse, the quantity kept', () => {
     const large = choice({ code: 'S', balance: 4 });
     const sizes = group([large]);
     const state = config(item({ QTY: 1, additions: [sizes], selectedAdditions: [] }), { additionsBalanceAvailable: true });
     const cart = [otherLine(6, { subAdditionId: 's1' }, [{ ...sizes, subAdditions: [large] }])];
     const effects = selectSubItem(state, large, sizes, cart);
-    expect(effects).toEqual([{ kind: 'trim', stock: { kind: 'subAddition', subAddition: large }, delta: -2 }]);
+    const trim = { kind: 'trim', stock: { kind: 'subAddition', subAddition: large }, delta: -2 } as const;
+    expect(effects).toEqual([trim]);
+
+    const trimmed = updateProduceSubAddition(cart, state.product, large, trim.delta);
+    expect(settleAfterTrim(state, trimmed, trim.stock)).toBe(false);
+    expect(trimmed.map((line) => line.QTY)).toEqual([4]);
+    expect([state.availableBalance, state.totalSelectedBalance]).toEqual([0, 4]);
+    expect(addToCartRefusal(state)).toBe(SOLD_OUT);
+    expect(toasts(increase(state))).toEqual([SOLD_OUT]);
     expect(state.product.QTY).toBe(1);
-    expect(state.availableBalance).toBe(-2);
-    expect(addToCartRefusal(state)).toBeNull();
+  });
+
+  it('a trim that empties the configuration’s own line takes it out of the cart; the free stock counts the other lines only', () => {
+    const large = choice({ code: 'S', balance: 4 });
+    const sizes = group([large]);
+    const entry = { ...sizes, subAdditions: [large] };
+    const own = item({ QTY: 1, additions: [sizes], selectedAdditions: [entry], subAdditionId: 's1', productId: 9 });
+    const state = config(own, { additionsBalanceAvailable: true, inCart: true });
+    const cart = [own, otherLine(5, { subAdditionId: 's1' }, [entry])];
+    const trimmed = updateProduceSubAddition(cart, own, large, -1);
+    expect(settleAfterTrim(state, trimmed, { kind: 'subAddition', subAddition: large })).toBe(true);
+    expect([state.inCart, own.QTY, state.availableBalance]).toEqual([false, 0, -1]);
+    expect(addToCartRefusal(state)).toBe(SOLD_OUT);
   });
 
   it('a choice that leaves 3 free cuts a quantity of 5 to 3', () => {

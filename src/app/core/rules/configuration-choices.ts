@@ -54,16 +54,21 @@ export function clampToStock(config: Configuration, figure: number, stock: Stock
 }
 
 /**
- * After a trim ran: a trim that emptied the configuration's own line took it out of
- * the cart, so nothing may write that line back. Returns whether it left the cart.
+ * After a trim of `stock` ran on `cart`: a trim that emptied the configuration's own
+ * line took it out of the cart, so nothing may write that line back; and the free
+ * stock is figured again from the trimmed lines, so that it no longer counts the
+ * excess just taken off (at none free, adding and the plus button refuse). Returns
+ * whether the line left the cart.
  */
-export function settleAfterTrim(config: Configuration): boolean {
-  if (!config.inCart || config.product.QTY > 0) {
-    return false;
+export function settleAfterTrim(config: Configuration, cart: readonly CartItem[], stock: Stock): boolean {
+  const leftCart = config.inCart && !(config.product.QTY > 0);
+  if (leftCart) {
+    config.product.QTY = 0;
+    config.inCart = false;
   }
-  config.product.QTY = 0;
-  config.inCart = false;
-  return true;
+  config.totalSelectedBalance = addExact(unitsOfStock(cart, config.product, stock), -unitsHeldIn(config));
+  config.availableBalance = freeForConfiguration(config, cart, stock);
+  return leftCart;
 }
 
 /** The configuration draws on the product's own stock again. */

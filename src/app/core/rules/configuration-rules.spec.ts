@@ -121,6 +121,15 @@ describe('plus and minus', () => {
     expect(state.product.QTY).toBe(0.3);
   });
 
+  it.each([
+    ['no free stock', 0],
+    ['other lines over the stock', -2],
+  ])('with %s plus refuses as adding does and keeps the quantity shown', (_case, available) => {
+    const state = config(item({ QTY: 1 }), { availableBalance: available });
+    expect(toasts(increase(state))).toEqual([SOLD_OUT]);
+    expect(state.product.QTY).toBe(1);
+  });
+
   it('stock limits off: plus always adds a step', () => {
     const state = config(item({ QTY: 50 }), { balance: false, availableBalance: 0 });
     increase(state);
@@ -132,7 +141,7 @@ describe('adding', () => {
   it.each([
     ['no free stock', 0, SOLD_OUT],
     ['a missing free figure', undefined, SOLD_OUT],
-    ['a negative free figure', -2, null],
+    ['a negative free figure', -2, SOLD_OUT],
     ['free units', 3, null],
   ])('%s', (_case, available, refusal) => {
     const state = config(item(), { availableBalance: available as number });
@@ -143,13 +152,10 @@ describe('adding', () => {
     expect(addToCartRefusal(config(item(), { balance: false, availableBalance: 0 }))).toBeNull();
   });
 
-  it.each([
-    ['the free figure', 4, 4],
-    ['the added quantity when the free figure is negative, so the read-back never caps below 0', -2, 3],
-  ])('the line stores %s', (_case, available, stored) => {
-    const state = config(item({ QTY: 3 }), { availableBalance: available });
+  it('the line stores the free figure', () => {
+    const state = config(item({ QTY: 3 }), { availableBalance: 4 });
     prepareLineToAdd(state, 'ملاحظة', 77);
-    expect(state.product).toMatchObject({ availableBalance: stored, productId: 77, note: 'ملاحظة' });
+    expect(state.product).toMatchObject({ availableBalance: 4, productId: 77, note: 'ملاحظة' });
     expect(state.inCart).toBe(true);
   });
 });

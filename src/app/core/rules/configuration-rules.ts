@@ -181,10 +181,16 @@ export function startAfresh(config: Configuration, cart: readonly CartItem[], ke
 // ---------------------------------------------------------------------------
 // Footer: quantity, adding, total, the button.
 
-/** The plus button: one step more, within the free stock when stock limits are on. */
+/**
+ * The plus button: one step more, within the free stock when stock limits are on; at
+ * no free stock it refuses as adding does. A refusal leaves the quantity shown.
+ */
 export function increase(config: Configuration): ConfigurationEffect[] {
   const product = config.product;
   const wanted = addExact(figureOf(product.QTY), config.qtyIncrease);
+  if (config.balance && !hasFreeStock(config)) {
+    return [{ kind: 'toast', text: TEXT_PRODUCT_SOLD_OUT }];
+  }
   if (config.balance && config.availableBalance < wanted) {
     return [{ kind: 'toast', text: textOnlyLeftOfProduct(config.availableBalance) }];
   }
@@ -215,13 +221,18 @@ export function missingRequiredAddition(product: Product): Addition | undefined 
   return (product.additions ?? []).find((addition) => addition.required && !addition.active);
 }
 
+/** Some units are free: a missing, 0 or negative free figure (other lines at or over the stock) leaves none. */
+function hasFreeStock(config: Configuration): boolean {
+  return config.availableBalance > 0;
+}
+
 /** Why "أضف للسلة" adds nothing now (the toast to show), or null when it may add. */
 export function addToCartRefusal(config: Configuration): string | null {
   const missing = missingRequiredAddition(config.product);
   if (missing) {
     return textChooseAddition(missing.name);
   }
-  if (config.balance && !config.availableBalance) {
+  if (config.balance && !hasFreeStock(config)) {
     return TEXT_PRODUCT_SOLD_OUT;
   }
   return null;
@@ -229,9 +240,7 @@ export function addToCartRefusal(config: Configuration): string | null {
 
 /**
  * Makes the record the line to add under a new `key`: one step when it holds none,
- * the page's note, and the free stock the cart caps its read-back with. A free figure
- * gone negative (the other lines were just trimmed to the stock) would cap the
- * read-back below zero, so the line then keeps the quantity it was added with.
+ * the page's note, and the free stock the cart caps its read-back with.
  */
 export function prepareLineToAdd(config: Configuration, note: string, key: number): void {
   const product = config.product;
@@ -241,7 +250,7 @@ export function prepareLineToAdd(config: Configuration, note: string, key: numbe
   product.note = note;
   product.productId = key;
   config.inCart = true;
-  product.availableBalance = config.availableBalance < 0 ? product.QTY : config.availableBalance;
+  product.availableBalance = config.availableBalance;
 }
 
 /** The footer amount: (`finalPrice` + the chosen additions' extra) × `QTY`; not rounded. */

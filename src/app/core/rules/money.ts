@@ -38,6 +38,11 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** A figure as a number (numeric texts included); a missing one (null, undefined, "") is not a number, never 0. */
+export function numberOrNaN(value: unknown): number {
+  return value === null || value === undefined || value === '' ? Number.NaN : Number(value);
+}
+
 /** A stock or price figure as a number (numeric texts included); a missing or unusable one counts as none. */
 export function figureOf(value: unknown): number {
   const number = Number(value);

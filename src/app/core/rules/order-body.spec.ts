@@ -157,11 +157,12 @@ describe('the order request body', () => {
     expect(buildOrderRequest(context({ cart: [broken] })).order[0].price).toBe(0);
   });
 
-  it.each<[string, Partial<CartItem>, { price: number; additions: Record<string, unknown>[] }]>([
+  it.each<[string, Partial<CartItem>, { price: number; additions: Record<string, unknown>[] }, boolean]>([
     [
       'a tick box without price: the extra counts 0, its price is left out and its total is null',
       { selectedAdditions: [{ _id: 'a-cheese', name: 'جبن', subAdditions: [] } as never] },
       { price: 6000, additions: [{ addition: 'a-cheese', name: 'جبن', subName: '', subAdditionPrice: 0, total: null }] },
+      true,
     ],
     [
       'a group without price: its chosen price counts 0 with it',
@@ -170,19 +171,21 @@ describe('the order request body', () => {
         price: 6000,
         additions: [{ addition: 'a-size', name: 'الحجم', subName: 'كبير', subAdditions: 's-large', subAdditionPrice: 2500, total: null }],
       },
+      true,
     ],
     [
-      'a unit price that is still not a number is sent as 0',
+      'a unit price that is still not a number: written as 0, but the goods total is no number, so no order goes',
       { finalPrice: Number.NaN, selectedAdditions: [{ _id: 'a-cheese', name: 'جبن', price: 500, subAdditions: [] }] },
       { price: 0, additions: [{ addition: 'a-cheese', name: 'جبن', subName: '', price: 500, subAdditionPrice: 0, total: 500 }] },
+      false,
     ],
-  ])('a line with %s, and the order still goes', (_, odd, expected) => {
+  ])('a line with %s (the order goes: %s)', (_, odd, expected, goes) => {
     const line: CartItem = { ...tickBoxLine, ...odd };
     const body = buildOrderRequest(context({ cart: [line] }));
     const [item] = (JSON.parse(JSON.stringify(body)) as OrderRequest).order;
     expect(item.price).toBe(expected.price);
     expect(item.additions).toStrictEqual(expected.additions);
-    expect(isSendable(body)).toBe(true);
+    expect(isSendable(body)).toBe(goes);
   });
 
   it.each<[string, boolean, (body: OrderRequest) => void]>([

@@ -4,7 +4,7 @@
  */
 import { OrderStatus } from '../enums';
 import { Order, OrderLine } from '../models';
-import { multiplyExact } from './money';
+import { multiplyExact, numberOrNaN } from './money';
 import { ORDER_STATUS_TEXTS } from '../texts';
 
 /** The status filter that lists every order. */
@@ -38,7 +38,7 @@ const BADGES = new Map<number, StatusBadge>([
 ]);
 
 /** A status the server may send as text; anything unreadable is no status. */
-function statusOf(order: Partial<Pick<Order, 'status'>> | null | undefined): number | null {
+export function statusOf(order: Partial<Pick<Order, 'status'>> | null | undefined): number | null {
   const raw: unknown = order?.status;
   if (raw === null || raw === undefined || raw === '') return null;
   const status = Number(raw);
@@ -57,8 +57,7 @@ export function isPending(order: Partial<Pick<Order, 'status'>> | null | undefin
 }
 
 function amountOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const amount = Number(value);
+  const amount = numberOrNaN(value);
   return Number.isFinite(amount) ? amount : null;
 }
 

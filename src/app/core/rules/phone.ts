@@ -1,8 +1,11 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { phoneText } from './phone-text';
 
 /**
  * Phone numbers are Iraqi. The parser and its metadata are large, so only the
- * lazily loaded pages that check numbers import this module.
+ * lazily loaded pages that check numbers import this module. The full ("max")
+ * metadata checks the numbering plan, not only the length: "07044444444" has
+ * eleven digits and belongs to no mobile network.
  */
 export const PHONE_REGION = 'IQ';
 
@@ -13,6 +16,6 @@ export interface PhoneCheck {
 }
 
 export function checkPhone(text: string | null | undefined): PhoneCheck {
-  const parsed = parsePhoneNumberFromString(text ?? '', PHONE_REGION);
+  const parsed = parsePhoneNumberFromString(phoneText(text ?? ''), PHONE_REGION);
   return { valid: parsed?.isValid() ?? false, international: parsed?.number ?? '' };
 }

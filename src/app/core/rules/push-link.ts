@@ -1,7 +1,8 @@
 /**
  * What a push message or a notification opens. A link names at most one record
- * of each kind by its `_id`; each named record opens in this order: order,
- * product, category, offer.
+ * of each kind by its `_id`; only one page opens, the first named in this order:
+ * order, product, category, offer (pages opened in the same moment would leave
+ * only the last one on screen).
  */
 import { CategoryParams, OfferParams, OrderParams, ProductParams } from '../models';
 
@@ -44,20 +45,21 @@ function idOf(value: unknown): string | null {
 }
 
 /**
- * The pages a link opens, in order. An order with nobody signed in, where the
+ * The page a link opens, or null. An order with nobody signed in, where the
  * store requires sign-in, stops the whole link: nothing opens.
  */
-export function linkTargets(link: PushLink | null, guard: LinkGuard): LinkTarget[] {
-  if (!link) return [];
+export function linkTarget(link: PushLink | null, guard: LinkGuard): LinkTarget | null {
+  if (!link) return null;
   const orderId = idOf(link.orderId);
-  if (orderId && !guard.signedIn && guard.loginRequired) return [];
-  const targets: LinkTarget[] = [];
-  if (orderId) targets.push({ params: { order: { _id: orderId }, loadData: true }, commands: ['/order-detail'] });
+  if (orderId) {
+    if (!guard.signedIn && guard.loginRequired) return null;
+    return { params: { order: { _id: orderId }, loadData: true }, commands: ['/order-detail'] };
+  }
   const productId = idOf(link.productId);
-  if (productId) targets.push({ params: { product: { _id: productId }, loadData: true }, commands: ['/product-details', productId] });
+  if (productId) return { params: { product: { _id: productId }, loadData: true }, commands: ['/product-details', productId] };
   const categoryId = idOf(link.categoryId);
-  if (categoryId) targets.push({ params: { category: { _id: categoryId }, loadData: true }, commands: ['/category'] });
+  if (categoryId) return { params: { category: { _id: categoryId }, loadData: true }, commands: ['/category'] };
   const offerId = idOf(link.offerId);
-  if (offerId) targets.push({ params: { offer: { _id: offerId }, loadData: true }, commands: ['/offer'] });
-  return targets;
+  if (offerId) return { params: { offer: { _id: offerId }, loadData: true }, commands: ['/offer'] };
+  return null;
 }

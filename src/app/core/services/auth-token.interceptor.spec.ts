@@ -6,12 +6,14 @@ import { environment } from '../env/environment';
 import { provideCoreTesting } from '../testing/core-testing';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { settle } from '../testing/settle';
+import { toApiError } from './api-error';
 import { isServerUrl } from './auth-token.interceptor';
 import { AuthService } from './auth.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const base = environment.baseURL;
 const REFRESH_URL = base + '/user/refreshToken';
+const NETWORK_TEXT = 'خطأ بالشبكة يرجي المحاولة لاحقاً';
 
 describe('the access token on requests', () => {
   let http: HttpClient;
@@ -86,10 +88,13 @@ describe('the access token on requests', () => {
       expect([localStorage.getItem('accessToken'), store.values.get('refreshToken')]).toEqual(['access-2', 'refresh-2']);
     });
 
-    /** A signed-in GET "/status" refused once; `reply` gives the status its caller finally gets. */
-    async function refusedStatusRequest(): Promise<{ reply: Promise<number> }> {
+    /** A signed-in GET "/status" refused once; `reply` gives the status and the message its caller finally gets. */
+    async function refusedStatusRequest(): Promise<{ reply: Promise<[number, string | undefined]> }> {
       signIn();
-      const reply = firstValueFrom(http.get(base + '/status')).then(() => 200, (failure) => failure.status as number);
+      const reply = firstValueFrom(http.get(base + '/status')).then(
+        (): [number, string | undefined] => [200, undefined],
+        (failure): [number, string | undefined] => [toApiError(failure).status, toApiError(failure).message],
+      );
       await settle();
       refuse(base + '/status');
       await settle();
@@ -101,22 +106,23 @@ describe('the access token on requests', () => {
       server.expectOne(REFRESH_URL).flush({ accessToken: 'access-2', refreshToken: 'refresh-2' });
       await settle();
       refuse(base + '/status');
-      expect(await reply).toBe(401);
+      expect(await reply).toEqual([401, 'expired']);
     });
 
     it.each([
-      ['a refused renewal (401) signs the customer out', (r: any) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1],
-      ['a forbidden renewal (403) signs the customer out', (r: any) => r.flush(null, { status: 403, statusText: 'Forbidden' }), 1],
-      ['a renewal with no answer at all keeps the session', (r: any) => r.error(new ProgressEvent('error')), 0],
-      ['a server error (500) keeps the session', (r: any) => r.flush({ message: 'x' }, { status: 500, statusText: 'Error' }), 0],
-      ['a server error (503) keeps the session', (r: any) => r.flush(null, { status: 503, statusText: 'Unavailable' }), 0],
-      ['a 2xx reply without tokens keeps the session', (r: any) => r.flush({ accessToken: 'access-2' }), 0],
-      ['an empty 2xx reply keeps the session', (r: any) => r.flush(null), 0],
-    ])('%s, and the caller gets the 401', async (_, answerRenewal, signOuts) => {
+      ['a refused renewal (401) signs the customer out; the caller gets the 401', (r: any) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1, 'expired'],
+      ['a forbidden renewal (403) signs the customer out; the caller gets the 401', (r: any) => r.flush(null, { status: 403, statusText: 'Forbidden' }), 1, 'expired'],
+      ['a renewal with no answer at all keeps the session; the caller gets the network text', (r: any) => r.error(new ProgressEvent('error')), 0, NETWORK_TEXT],
+      ['a server error (500) keeps the session; the caller gets its message', (r: any) => r.flush({ message: 'الخادم مشغول' }, { status: 500, statusText: 'Error' }), 0, 'الخادم مشغول'],
+      ['a server error (503) keeps the session; the caller gets the network text', (r: any) => r.flush(null, { status: 503, statusText: 'Unavailable' }), 0, NETWORK_TEXT],
+      ['a 2xx reply without tokens keeps the session; the caller gets the network text', (r: any) => r.flush({ accessToken: 'access-2' }), 0, NETWORK_TEXT],
+      ['an empty 2xx reply keeps the session; the caller gets the network text', (r: any) => r.flush(null), 0, NETWORK_TEXT],
+    ])('%s', async (_, answerRenewal, signOuts, message) => {
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut').mockResolvedValue();
       const { reply } = await refusedStatusRequest();
       answerRenewal(server.expectOne(REFRESH_URL)); // its own 401 starts no renewal of its own
-      expect(await reply).toBe(401);
+      // The request itself was answered (refused): its status stays, whatever the renewal did.
+      expect(await reply).toEqual([401, message]);
       expect(logOut).toHaveBeenCalledTimes(signOuts);
       // A kept session keeps its tokens for the next try.
       if (signOuts === 0) expect([localStorage.getItem('accessToken'), store.values.get('refreshToken')]).toEqual(['access-1', 'refresh-1']);
@@ -131,7 +137,7 @@ describe('the access token on requests', () => {
         const renewal = server.expectOne(REFRESH_URL);
         await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
         expect(renewal.cancelled).toBe(true);
-        expect(await reply).toBe(401);
+        expect(await reply).toEqual([401, NETWORK_TEXT]);
         expect(logOut).not.toHaveBeenCalled();
       } finally {
         vi.useRealTimers();

@@ -1,7 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../env/environment';
 import { User } from '../models';
+import { awaitRequest } from '../testing/await-request';
 import { provideCoreTesting } from '../testing/core-testing';
 import { FakeFunctionsService } from '../testing/fake-functions';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
@@ -17,6 +18,7 @@ import { DataService } from './data.service';
 
 const ACTIVATION_TEXT = 'سوف يتم تفعيل حسابك في وقت قريب';
 const NETWORK_TEXT = 'خطأ بالشبكة';
+const NETWORK_LATER_TEXT = 'خطأ بالشبكة يرجي المحاولة لاحقاً';
 const api = (path: string) => environment.baseURL + path;
 
 const answeredUser = (extra: Partial<User> = {}): User => ({
@@ -135,13 +137,67 @@ describe('AuthService', () => {
     const form = { displayName: 'علي', username: '07701234567', password: 'secret' };
 
     it.each([
-      ['409 with a message shows it', 409, { message: 'الرقم مستخدم' }, ['الرقم مستخدم']],
-      ['409 without a message shows "خطأ بالشبكة"', 409, null, [NETWORK_TEXT]],
-      ['500 shows nothing', 500, { message: 'server' }, []],
-    ])('%s', async (_, status, body, toasts) => {
-      await answer(auth.register(form), '/user/register', body, status);
-      expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
+      [409, { message: 'الرقم مستخدم' }, 'الرقم مستخدم'],
+      [400, { message: 'رقم الهاتف غير صحيح' }, 'رقم الهاتف غير صحيح'],
+      [403, { message: 'يرجى تأكيد رقم الهاتف اولاً' }, 'يرجى تأكيد رقم الهاتف اولاً'],
+      [500, { message: 'خطأ في الخادم' }, 'خطأ في الخادم'],
+      [409, null, NETWORK_LATER_TEXT],
+      [500, null, NETWORK_LATER_TEXT],
+    ])('refused with %s and %j: the overlay closes on %j, with no read-back', async (status, body, shown) => {
+      const failure = await answer(auth.register(form), '/user/register', body, status);
+      expect(failure?.status).toBe(status);
+      expect(feedback.toasts).toEqual([{ message: shown, error: true }]);
+      expect([feedback.isLoading, store.values.has('user'), navigated()]).toEqual([false, false, []]);
+    });
+
+    it('offline it says the network failed, and sends nothing', async () => {
+      TestBed.inject(FakeNetwork).change(false);
+      await auth.register(form);
+      expect(feedback.toasts).toEqual([{ message: NETWORK_LATER_TEXT, error: true }]);
       expect(feedback.isLoading).toBe(false);
+    });
+
+    describe('an answer that never came, or came without the new user, is read back', () => {
+      const lost = (r: TestRequest) => r.error(new ProgressEvent('error'));
+      const reply = async (path: string, respond: (r: TestRequest) => void) => respond(await awaitRequest(http, api(path)));
+
+      it.each<[string, (r: TestRequest) => void]>([
+        ['the connection dropped', lost],
+        ['an empty 201', (r) => r.flush(null, { status: 201, statusText: 'Created' })],
+        ['a 200 that is no JSON', (r) => r.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' })],
+      ])('%s, and the number has an account now: the typed password signs in to it', async (_, registerAnswer) => {
+        const registering = auth.register(form);
+        await reply('/user/register', registerAnswer);
+        const exist = await awaitRequest(http, api('/user/exist'));
+        expect(exist.request.body).toEqual({ username: form.username });
+        exist.flush({ exist: true });
+        const login = await awaitRequest(http, api('/user/login'));
+        expect(login.request.body).toEqual({ username: form.username, password: form.password });
+        login.flush(answeredUser());
+        await registering;
+
+        expect(feedback.toasts).toEqual([]);
+        expect(navigated()).toEqual(['root /tabs/tab1']);
+        expect(store.values.get('user')).toEqual(storedUser);
+        expect(localStorage.getItem('accessToken')).toBe('access-1');
+        expect(feedback.isLoading).toBe(false);
+      });
+
+      it.each<[string, (r: TestRequest) => void, ((r: TestRequest) => void) | null]>([
+        ['no account for the number', (r) => r.flush({ exist: false }), null],
+        ['the existence check gets no answer either', lost, null],
+        ['the existence check refused', (r) => r.flush(null, { status: 500, statusText: 'Error' }), null],
+        ['the sign-in refused', (r) => r.flush({ exist: true }), (r) => r.flush({ message: 'كلمة السر غير صحيحة' }, { status: 400, statusText: 'Bad' })],
+      ])('%s: the failure road with the network text', async (_, existAnswer, loginAnswer) => {
+        const registering = auth.register(form);
+        await reply('/user/register', lost);
+        await reply('/user/exist', existAnswer);
+        if (loginAnswer) await reply('/user/login', loginAnswer);
+        await registering;
+
+        expect(feedback.toasts).toEqual([{ message: NETWORK_LATER_TEXT, error: true }]);
+        expect([feedback.isLoading, store.values.has('user'), navigated()]).toEqual([false, false, []]);
+      });
     });
 
     it('awaiting activation with login required: the overlay closes and the page stays', async () => {
@@ -165,12 +221,16 @@ describe('AuthService', () => {
       expect(Object.keys(localStorage).sort()).toEqual(['+9647709999999', 'accessToken', 'time']);
     });
 
-    it('a failure without a message shows the header alone and answers false', async () => {
-      localStorage.setItem('+9647701234567', '1');
-      const done = await answer(auth.changePassword(form), '/user/changePassword', null, 403);
+    it.each([
+      ['a refusal of the number as not confirmed (403) drops its marker', 403, { message: 'يرجى تأكيد رقم الهاتف اولاً' }, 'يرجى تأكيد رقم الهاتف اولاً', null],
+      ['a server error keeps the marker', 500, { message: 'خطأ' }, 'خطأ', 'true'],
+      ['a failure without a message shows the header alone and keeps the marker', 400, null, undefined, 'true'],
+    ])('%s, shows the message once and answers false', async (_, status, body, message, markerAfter) => {
+      localStorage.setItem('+9647701234567', 'true');
+      const done = await answer(auth.changePassword(form), '/user/changePassword', body, status);
       expect(done).toBe(false);
-      expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
-      expect(localStorage.getItem('+9647701234567')).toBe('1');
+      expect(feedback.toasts).toEqual([{ message, error: true }]);
+      expect(localStorage.getItem('+9647701234567')).toBe(markerAfter);
     });
   });
 

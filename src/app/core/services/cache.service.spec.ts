@@ -87,6 +87,26 @@ describe('CacheService', () => {
     expect(await cache.get('/settings')).toEqual({ otp: false });
   });
 
+  it('removeExpired drops the expired entries of earlier runs and of this one, and keeps a value set again while it runs', async () => {
+    store.values.set('/old', { data: [1], ttl: T0 - 1 }); // an earlier run's, never read in this one
+    store.values.set('/kept', { data: [2], ttl: T0 + 60 * MINUTE });
+    store.values.set('favorite', [{ _id: 'p1' }]);
+    await cache.set('/expiring', [3], 10);
+    await cache.set('/renewed', [4], 10);
+    vi.setSystemTime(T0 + 11 * MINUTE);
+    const read = store.get.bind(store);
+    vi.spyOn(store, 'get').mockImplementation(async (key) => {
+      const stored = await read(key);
+      // A page caches "/renewed" afresh while the sweep is reading the old entry.
+      if (key === '/renewed') void cache.set('/renewed', [5]);
+      return stored;
+    });
+
+    expect(await cache.removeExpired()).toBe(2);
+    expect([...store.values.keys()].sort()).toEqual(['/kept', '/renewed', 'favorite']);
+    expect(await cache.get('/renewed')).toEqual([5]);
+  });
+
   it('hands every reader its own copy, so a change one reader makes reaches neither the cache nor another reader', async () => {
     const answer = [{ _id: 'p1', selectedAdditions: [{ _id: 'a1' }] }];
     await cache.set('/product?_id=p1', answer);

@@ -13,6 +13,24 @@ function isCacheEntry(value: unknown): value is CacheEntry {
   return typeof value === 'object' && value !== null && 'data' in value && typeof (value as CacheEntry).ttl === 'number';
 }
 
+function isExpired(entry: CacheEntry): boolean {
+  return entry.ttl !== 0 && Date.now() > entry.ttl;
+}
+
+/** A cached value as it stands, expired or not. */
+export interface PeekedEntry<T> {
+  data: T;
+  expired: boolean;
+}
+
+/** What a sweep of the store drops beside the expired entries, and whom it tells. */
+export interface SweepOptions {
+  /** Also drops the entries this picks, expired or not. */
+  alsoDrop?: (key: string, data: unknown) => boolean;
+  /** Called with each entry as it is dropped; the sweep waits for what it starts. */
+  onDropped?: (key: string, data: unknown) => Promise<void> | void;
+}
+
 /**
  * Values by key with an expiry in minutes, in memory in front of the key-value
  * store. Entries sit under their own key, beside the app's records, so a key
@@ -37,19 +55,22 @@ export class CacheService {
 
   /** The value, or null when missing or expired (an expired entry is dropped from memory and store). */
   async get<T = any>(key: string): Promise<T | null> {
-    let entry = this.cache.get(key);
-    if (!entry) {
-      const stored = await this.storage.get(key);
-      // A `set` made while the store was being read wins over the older stored entry.
-      entry = this.cache.get(key) ?? (isCacheEntry(stored) ? stored : undefined);
-      if (!entry) return null;
-      this.cache.set(key, entry);
-    }
-    if (entry.ttl !== 0 && Date.now() > entry.ttl) {
+    const entry = await this.entry(key);
+    if (!entry) return null;
+    if (isExpired(entry)) {
       await this.clearKey(key);
       return null;
     }
     return structuredClone(entry.data) as T;
+  }
+
+  /**
+   * The value even when it has expired, dropping nothing: for an owner that must
+   * let go of what an expired value names (a picture's file). Null when missing.
+   */
+  async peek<T = unknown>(key: string): Promise<PeekedEntry<T> | null> {
+    const entry = await this.entry(key);
+    return entry ? { data: structuredClone(entry.data) as T, expired: isExpired(entry) } : null;
   }
 
   clearKey(key: string): Promise<void> {
@@ -57,10 +78,40 @@ export class CacheService {
     return this.storage.remove(key);
   }
 
+  /**
+   * Drops every expired entry of the store (and what `alsoDrop` picks), one key
+   * at a time so that the pages' own reads are never held up for long; answers
+   * how many went. Entries that are only read when their page opens would
+   * otherwise stay in the store for good.
+   */
+  async removeExpired({ alsoDrop, onDropped }: SweepOptions = {}): Promise<number> {
+    let dropped = 0;
+    for (const key of await this.storage.keys()) {
+      const stored = await this.storage.get(key);
+      // What memory holds is newer than the store: a value set during the sweep stays.
+      const entry = this.cache.get(key) ?? (isCacheEntry(stored) ? stored : undefined);
+      if (!entry || !(isExpired(entry) || alsoDrop?.(key, entry.data))) continue;
+      await Promise.all([this.clearKey(key), onDropped?.(key, entry.data)]);
+      dropped++;
+    }
+    return dropped;
+  }
+
   /** Drops every entry whose key starts with one of `prefixes`, in memory and in the store. */
   async clearPrefixes(prefixes: readonly string[]): Promise<void> {
     const matches = (key: string) => prefixes.some((prefix) => key.startsWith(prefix));
     const keys = new Set([...this.cache.keys(), ...(await this.storage.keys())]);
     await Promise.all([...keys].filter(matches).map((key) => this.clearKey(key)));
+  }
+
+  /** The entry of `key` from memory, else from the store (then kept in memory); undefined when there is none. */
+  private async entry(key: string): Promise<CacheEntry | undefined> {
+    const held = this.cache.get(key);
+    if (held) return held;
+    const stored = await this.storage.get(key);
+    // A `set` made while the store was being read wins over the older stored entry.
+    const entry = this.cache.get(key) ?? (isCacheEntry(stored) ? stored : undefined);
+    if (entry) this.cache.set(key, entry);
+    return entry;
   }
 }

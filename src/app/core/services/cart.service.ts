@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
 import * as rules from '../rules/cart-rules';
 import { findLine, findPlainLine, hasAdditions, sameId } from '../rules/line-identity';
@@ -30,6 +30,7 @@ export class CartService {
   private readonly injector = inject(Injector);
   private readonly count = new BehaviorSubject<number>(0);
   private readonly announcedCount = signal(0);
+  private readonly clearings = new Subject<void>();
   private readonly lineKeys = new rules.LineKeys();
 
   /** The lines in the order they were added; replaced by a new list whenever lines leave. */
@@ -50,6 +51,14 @@ export class CartService {
   /** The number of lines; a new subscriber first gets the current number, then one per save. */
   get cartCount(): Observable<number> {
     return this.count.asObservable();
+  }
+
+  /**
+   * Emits each time the cart is emptied: an order placed while the cart page is on
+   * screen empties the cart under it, and the page shows the lines again.
+   */
+  get cleared(): Observable<void> {
+    return this.clearings.asObservable();
   }
 
   /** The amount of the whole cart, additions included; not rounded. */
@@ -178,6 +187,7 @@ export class CartService {
   /** Empties the cart. */
   async clearCart(): Promise<void> {
     this.lines = [];
+    this.clearings.next();
     await this.save();
   }
 

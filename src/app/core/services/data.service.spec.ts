@@ -171,7 +171,7 @@ describe('DataService', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(request.cancelled).toBe(true);
       const failure = await reply;
-      expect([failure.status, failure.error]).toEqual([0, null]);
+      expect([failure.status, failure.error, failure.answerLost]).toEqual([0, null, true]);
       expect(console.error).toHaveBeenCalledWith('API error:', failure);
       expect(store.values.get('/settings')).toMatchObject({ data: { cached: true } });
     });
@@ -225,6 +225,14 @@ describe('DataService', () => {
       expect(second).toEqual({ _id: 'p1' });
     });
 
+    it('a live read fails rather than serve the cached answer', async () => {
+      const data = await startClient(true);
+      await readOnlineThenGoOffline(data, '/status', { active: true });
+      const failure = await failureOf(firstValueFrom(data.getData('/status', { live: true })));
+      expect([failure.status, failure.answerLost]).toEqual([0, false]);
+      http.expectNone(() => true);
+    });
+
     it('fails without a body for a path never read, and for an expired entry', async () => {
       const data = await startClient(false);
       store.values.set('/old', { data: ['x'], ttl: Date.now() - 1 }); // left by an earlier run
@@ -250,7 +258,7 @@ describe('DataService', () => {
       const data = await startClient(false);
       feedback.toasts.length = 0;
       const failure = await failureOf(firstValueFrom(call(data)));
-      expect(failure.status).toBe(0);
+      expect([failure.status, failure.answerLost]).toEqual([0, false]);
       expect(console.warn).toHaveBeenCalledWith(warning);
       expect(feedback.toasts).toEqual(toast ? [{ message: OFFLINE_TEXT, error: true }] : []);
       http.expectNone(() => true);

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
@@ -26,6 +26,21 @@ function shapedFor<T>(path: string, answer: T): T {
 export interface WriteOptions {
   /** Extra request headers, such as the order's `Idempotency-Key`. */
   headers?: Record<string, string>;
+}
+
+/**
+ * False for a request whose 401 is itself the answer wanted (is the account gone?):
+ * the token interceptor does not retry it with a renewed token, since a renewal the
+ * server refuses signs the customer out on its own.
+ */
+export const RENEW_REFUSED_TOKEN = new HttpContextToken<boolean>(() => true);
+
+/** What a read may ask for beyond the usual. */
+export interface ReadOptions {
+  /** Only the server's own answer counts: offline the read fails instead of serving the cached copy. */
+  live?: boolean;
+  /** False: a 401 is the answer, not retried with a renewed token. */
+  renewToken?: boolean;
 }
 
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
@@ -80,15 +95,18 @@ export class DataService {
     return this.isOffline;
   }
 
-  /** Online: the server's answer, kept in the cache for 120 minutes. Offline: the cached answer, or a failure. */
-  getData<T = any>(path: string): Observable<T> {
+  /**
+   * Online: the server's answer, kept in the cache for 120 minutes. Offline: the
+   * cached answer, or a failure (always a failure for a `live` read).
+   */
+  getData<T = any>(path: string, options: ReadOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
+      if (this.isOffline && options.live) return throwError(() => new ApiError(0));
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
-      return this.http.get<T>(this.baseURL + path).pipe(
-        withinTimeLimit(),
-        map((answer) => shapedFor(path, answer)),
+      const context = new HttpContext().set(RENEW_REFUSED_TOKEN, options.renewToken ?? true);
+      return this.http.get<T>(this.baseURL + path, { context }).pipe(
+        this.answered(path),
         tap((answer) => this.keep(path, answer)),
-        catchError((failure) => this.fail(failure)),
       );
     });
   }
@@ -122,7 +140,7 @@ export class DataService {
     return from(this.firstStatus).pipe(switchMap(() => defer(request)));
   }
 
-  /** A write's answer in the pages' shape, or its failure. */
+  /** An answer in the pages' shape, or its failure. */
   private answered<T>(path: string) {
     return (request: Observable<T>): Observable<T> =>
       request.pipe(

@@ -7,6 +7,7 @@ import { FakeFileStore } from '../testing/fake-file-store';
 import { FakeFunctionsService } from '../testing/fake-functions';
 import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakeShareSheet } from '../testing/fake-share';
+import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 import { TokenStore } from './token-store.service';
 import { DeepLinkService, dataUrlPictureType, sharedPictureFileName } from './deep-link.service';
 
@@ -69,12 +70,12 @@ describe('DeepLinkService', () => {
   afterEach(() => http.verify());
 
   /** Starts a share and answers the picture download with `answer`. */
-  async function shareOnPhone(item: Product, answer: (request: TestRequest) => void): Promise<void> {
+  async function shareOnPhone(item: Product, answer: (request: TestRequest) => unknown): Promise<void> {
     platform.platform = 'android';
     const sharing = service.share(item);
     const request = await awaitRequest(http, PICTURE_URL);
     expect(request.request.headers.has('Authorization')).toBe(false);
-    answer(request);
+    await answer(request);
     await sharing;
   }
 
@@ -110,6 +111,19 @@ describe('DeepLinkService', () => {
       }),
     );
     expect(feedback.toasts).toEqual([{ message: shown, error: true }]);
+    expect(sheet.shared).toEqual([]);
+    expect(feedback.isLoading).toBe(false);
+  });
+
+  it('a download that has not answered within the request time limit ends the attempt with the toast', async () => {
+    // The limit runs on an interval timer; the zero-delay waits stay real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      await shareOnPhone(product(), () => vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(feedback.toasts).toEqual([{ message: 'خطا بالشبكة', error: true }]);
     expect(sheet.shared).toEqual([]);
     expect(feedback.isLoading).toBe(false);
   });

@@ -7,6 +7,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { ShareSheet } from '../platform/share';
 import { TEXT_PICTURE_DOWNLOAD_FAILED } from '../texts';
 import { FunctionsService } from './functions.service';
+import { withinTimeLimit } from './request-time-limit';
 
 const FILE_NAME_PREFIX = 'orvane';
 const MAX_NAME_LENGTH = 100;
@@ -88,11 +89,11 @@ export class DeepLinkService {
     return this.createFile(dataUrl, sharedPictureFileName(product.name, dataUrlPictureType(dataUrl)));
   }
 
-  /** The picture as a data URL of its own type; a refused download says so in a toast. */
+  /** The picture as a data URL of its own type; a refused or unanswered download says so in a toast. */
   async downloadFile(url: string): Promise<string> {
     let bytes: Blob;
     try {
-      bytes = await firstValueFrom(this.http.get(url, { responseType: 'blob' }));
+      bytes = await firstValueFrom(this.http.get(url, { responseType: 'blob' }).pipe(withinTimeLimit()));
     } catch (failure) {
       void this.functions.presentToast((await downloadFailureMessage(failure)) ?? TEXT_PICTURE_DOWNLOAD_FAILED);
       throw failure;

@@ -182,5 +182,11 @@ describe('FcmService', () => {
       expect(opened()).toEqual(['forward /product-details/p1']);
       expect(data.params).toEqual({ product: { _id: 'p1' }, loadData: true });
     });
+
+    it('a tapped message naming a product, a category and an offer opens the product alone', () => {
+      push.fireTapped(link({ offerId: 'f1', categoryId: 'c1', productId: 'p1' }));
+      expect(opened()).toEqual(['forward /product-details/p1']);
+      expect(data.params).toEqual({ product: { _id: 'p1' }, loadData: true });
+    });
   });
 });

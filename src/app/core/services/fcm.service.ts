@@ -4,7 +4,7 @@ import { environment } from '../env/environment';
 import { User } from '../models';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushMessage, PushService } from '../platform/push';
-import { linkTargets, parsePushLink, PushLink } from '../rules/push-link';
+import { linkTarget, parsePushLink, PushLink } from '../rules/push-link';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';
 
@@ -87,10 +87,10 @@ export class FcmService {
 
   /** The one routing of links, also used by the notifications list with its own idea of who is signed in. */
   openLink(link: PushLink | null, signedIn: boolean): void {
-    for (const target of linkTargets(link, { signedIn, loginRequired: !!this.data.settings.loginRequired })) {
-      this.data.params = target.params;
-      void this.nav.navigateForward(target.commands);
-    }
+    const target = linkTarget(link, { signedIn, loginRequired: !!this.data.settings.loginRequired });
+    if (!target) return;
+    this.data.params = target.params;
+    void this.nav.navigateForward(target.commands);
   }
 
   /** Once per run, whichever start gets here first; the flag goes up in the same step, so overlapping starts add them once. */

@@ -1,17 +1,41 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { imageFileName, JPEG_DATA_URL_HEADER } from '../image/image-file';
+import { imageFileName, isPictureFileName, pictureDataUrl, pictureType } from '../image/image-file';
 import { base64Of, blobToDataUrl, FileStore } from '../platform/file-store';
 import { CacheService } from './cache.service';
+import { withinTimeLimit } from './request-time-limit';
 
 /** How long the app trusts a stored picture before downloading it again. */
 const IMAGE_CACHE_MINUTES = 3600;
 
+/** What the response cache holds for a picture: its file in the cache directory and the type it was downloaded with. */
+interface StoredPicture {
+  file: string;
+  type: string;
+}
+
+/** A picture's bytes as Base64 text, with its type. */
+interface Picture {
+  type: string;
+  base64: string;
+}
+
+function isStoredPicture(value: unknown): value is StoredPicture {
+  const picture = value as StoredPicture;
+  return typeof value === 'object' && value !== null && typeof picture.file === 'string' && !!picture.file && typeof picture.type === 'string';
+}
+
+/** The client's entries are keyed by paths ("/home"); the pictures' by their complete URLs. */
+function isPictureKey(key: string): boolean {
+  return !key.startsWith('/');
+}
+
 /**
- * Record pictures kept as files in the app's data directory, so they show
- * offline and download once. Which file holds which URL lives in the response
- * cache, keyed by the URL exactly as the record gives it.
+ * Record pictures kept as files in the phone's cache directory, so they show
+ * offline and download once. Which file holds which URL, and the picture's
+ * type, live in the response cache, keyed by the URL exactly as the record
+ * gives it. A file goes when its entry expires or is replaced.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageCacheService {
@@ -19,56 +43,90 @@ export class ImageCacheService {
   private readonly cache = inject(CacheService);
   private readonly files = inject(FileStore);
   /** Rows that show the same picture share one download. */
-  private readonly pending = new Map<string, Promise<string>>();
+  private readonly pending = new Map<string, Promise<Picture>>();
 
-  /** The picture as "data:image/jpeg;base64,...", from its file or freshly downloaded; rejects when it can't be had. */
-  getImage(url: string): Promise<string> {
+  /** The picture as a data URL of its own type, from its file or freshly downloaded; rejects when it can't be had. */
+  async getImage(url: string): Promise<string> {
     let request = this.pending.get(url);
     if (!request) {
       request = this.fetchImage(url).finally(() => this.pending.delete(url));
       this.pending.set(url, request);
     }
-    return request;
+    const { type, base64 } = await request;
+    return pictureDataUrl(type, base64);
   }
 
-  /** A plain GET of the complete URL as raw bytes, as a data URL of the picture's own type. */
-  async download(url: string): Promise<string> {
-    const bytes = await firstValueFrom(this.http.get(url, { responseType: 'blob' }));
-    return blobToDataUrl(bytes);
+  /**
+   * Housekeeping nobody waits for: drops the expired entries of the response
+   * cache, deleting the files of the pictures among them, and the pictures that
+   * earlier versions kept in the data directory, with their entries (which lack
+   * the type).
+   */
+  async removeOutdated(): Promise<void> {
+    await this.cache.removeExpired({
+      alsoDrop: (key, data) => isPictureKey(key) && !isStoredPicture(data),
+      onDropped: (key, data) => {
+        // A picture being fetched again deletes or overwrites its own file.
+        if (isStoredPicture(data) && !this.pending.has(key)) return this.deleteFile(data.file);
+        return undefined;
+      },
+    });
+    const dataFiles = await this.files.listFiles('data');
+    for (const name of dataFiles.filter(isPictureFileName)) await this.files.deleteFile(name, 'data').catch(() => undefined);
   }
 
-  private async fetchImage(url: string): Promise<string> {
+  private async fetchImage(url: string): Promise<Picture> {
     const stored = await this.readStoredFile(url);
-    if (stored) return JPEG_DATA_URL_HEADER + stored;
+    if (stored) return stored;
 
-    const base64 = base64Of(await this.download(url));
-    await this.storeFile(url, base64);
-    return JPEG_DATA_URL_HEADER + base64;
+    const picture = await this.download(url);
+    await this.storeFile(url, picture);
+    return picture;
   }
 
-  /** The stored picture's Base64 text, or null; an entry whose file is gone or empty is dropped. */
-  private async readStoredFile(url: string): Promise<string | null> {
+  /** A plain GET of the complete URL as raw bytes, within the requests' time limit. */
+  private async download(url: string): Promise<Picture> {
+    const bytes = await firstValueFrom(this.http.get(url, { responseType: 'blob' }).pipe(withinTimeLimit()));
+    return { type: pictureType(bytes.type), base64: base64Of(await blobToDataUrl(bytes)) };
+  }
+
+  /**
+   * The stored picture, or null. An entry that has expired, that an earlier
+   * version wrote, or whose file is gone or empty is dropped with its file.
+   */
+  private async readStoredFile(url: string): Promise<Picture | null> {
     // A store that can't be read is no reason not to download the picture.
-    const fileName = await this.cache.get<string>(url).catch(() => null);
-    if (!fileName) return null;
-    try {
-      const content = await this.files.readFile(fileName);
-      if (content) return content;
-    } catch {
-      // Missing or unreadable: download it again.
+    const entry = await this.cache.peek(url).catch(() => null);
+    if (!entry) return null;
+    const { data, expired } = entry;
+    if (!expired && isStoredPicture(data)) {
+      try {
+        const base64 = await this.files.readFile(data.file, 'cache');
+        if (base64) return { type: data.type, base64 };
+      } catch {
+        // Missing or unreadable: download it again.
+      }
     }
     await this.cache.clearKey(url).catch(() => undefined);
+    // Gone before the download, so that a new file of the same name is never deleted.
+    if (isStoredPicture(data)) await this.deleteFile(data.file);
     return null;
   }
 
   /** A picture that can't be stored is still shown; it is simply downloaded again next time. */
-  private async storeFile(url: string, base64: string): Promise<void> {
+  private async storeFile(url: string, picture: Picture): Promise<void> {
     try {
-      const fileName = await imageFileName(url);
-      await this.files.writeFile(fileName, base64);
-      this.cache.set(url, fileName, IMAGE_CACHE_MINUTES).catch((error) => console.error('Image cache entry not saved:', error));
+      const file = await imageFileName(url);
+      await this.files.writeFile(file, picture.base64, 'cache');
+      const entry: StoredPicture = { file, type: picture.type };
+      this.cache.set(url, entry, IMAGE_CACHE_MINUTES).catch((error) => console.error('Image cache entry not saved:', error));
     } catch (error) {
       console.error('Image file not saved:', error);
     }
+  }
+
+  /** A file that is already gone (the system clears its cache directory at will) is no failure. */
+  private deleteFile(name: string): Promise<void> {
+    return this.files.deleteFile(name, 'cache').catch(() => undefined);
   }
 }

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { cancelOrderPath, ORDERS_CACHE_PREFIXES } from '../rules/order-rules';
-import { serverMessage } from './api-error';
+import { OrderStatus } from '../enums';
+import { Order } from '../models';
+import { cancelOrderPath, orderPath, ORDERS_CACHE_PREFIXES, statusOf } from '../rules/order-rules';
+import { isUnanswered, serverMessage } from './api-error';
 import { CacheService } from './cache.service';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';
@@ -25,27 +27,44 @@ export class OrdersService {
   }
 
   /**
-   * Cancels a pending order under the loading overlay. True once the server has
-   * taken it; on a failure the server's message shows and the order stays as it was.
+   * Cancels a pending order under the loading overlay, and answers the status the
+   * order has now: `CANCELED` once the server has taken it. A cancellation that got
+   * no answer may have gone through all the same, so the order is read again and its
+   * real status answered (the error toast says a status other than `CANCELED`). A
+   * refusal, or a read that fails too, shows the error toast and answers null: the
+   * order stays as it was shown.
    */
-  async cancelOrder(id: string): Promise<boolean> {
-    if (this.cancelling.has(id)) return false;
+  async cancelOrder(id: string): Promise<number | null> {
+    if (this.cancelling.has(id)) return null;
     this.cancelling.add(id);
     try {
       // Without its overlay the cancellation still goes.
       await this.functions.showLoading().catch(() => undefined);
+      let status: number | null = OrderStatus.CANCELED;
+      let failure: unknown;
       try {
         await firstValueFrom(this.data.deleteData(cancelOrderPath(id)), { defaultValue: null });
-      } catch (failure) {
-        await this.functions.dismissLoading();
-        void this.functions.presentToast(serverMessage(failure));
-        return false;
+      } catch (error) {
+        failure = error;
+        status = isUnanswered(error) ? await this.readStatus(id) : null;
       }
-      await this.dropCachedOrders();
+      if (status === OrderStatus.CANCELED) await this.dropCachedOrders();
       await this.functions.dismissLoading();
-      return true;
+      if (status !== OrderStatus.CANCELED) void this.functions.presentToast(serverMessage(failure));
+      return status;
     } finally {
       this.cancelling.delete(id);
+    }
+  }
+
+  /** The order's status on the server now, read past the cache; null when it cannot be read. */
+  private async readStatus(id: string): Promise<number | null> {
+    try {
+      const answer = await firstValueFrom(this.data.getData<Order[]>(orderPath(id), { live: true }));
+      const order = Array.isArray(answer) ? answer[0] : undefined;
+      return order?._id === id ? statusOf(order) : null;
+    } catch {
+      return null;
     }
   }
 }

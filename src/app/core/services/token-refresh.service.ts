@@ -2,6 +2,7 @@ import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
+import { TEXT_NETWORK_ERROR_VIEW } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { withinTimeLimit } from './request-time-limit';
 import { AuthService } from './auth.service';
@@ -12,6 +13,20 @@ export const REFRESH_TOKEN_PATH = '/user/refreshToken';
 /** Only the server's refusal of the refresh token ends the session. */
 function isRefusal(error: ApiError): boolean {
   return error.status === 401 || error.status === 403;
+}
+
+/**
+ * A renewal that failed while the session stays (no answer, a server error, a
+ * reply without tokens): the refused request's caller is told why the renewal
+ * failed, not the refusal's "sign in again", as the customer is still signed in.
+ */
+export class RenewalFailure {
+  constructor(readonly cause: ApiError) {}
+
+  /** The server's message of the failed renewal, else the network text. */
+  get message(): string {
+    return this.cause.message ?? TEXT_NETWORK_ERROR_VIEW;
+  }
 }
 
 /**
@@ -26,7 +41,10 @@ export class TokenRefreshService {
   private readonly injector = inject(Injector);
   private renewal: Promise<string> | null = null;
 
-  /** A usable access token in place of `refused`; rejects when the session cannot be renewed. */
+  /**
+   * A usable access token in place of `refused`; rejects when the session cannot
+   * be renewed, with a `RenewalFailure` when the session stays all the same.
+   */
   async replacementFor(refused: string): Promise<string> {
     const current = await this.tokens.getAccessToken();
     if (!current) throw new ApiError(401); // signed out meanwhile: nothing to renew
@@ -50,10 +68,11 @@ export class TokenRefreshService {
       );
     } catch (failure) {
       const error = toApiError(failure);
-      if (isRefusal(error)) this.signOut();
+      if (!isRefusal(error)) throw new RenewalFailure(error);
+      this.signOut();
       throw error;
     }
-    if (!answer?.accessToken || !answer.refreshToken) throw new ApiError(0);
+    if (!answer?.accessToken || !answer.refreshToken) throw new RenewalFailure(new ApiError(0));
     await this.tokens.save(answer);
     return answer.accessToken;
   }

@@ -28,6 +28,14 @@ export class FakeFileStore implements Pick<FileStore, keyof FileStore> {
     return `file:///${area}/${name}`;
   }
 
+  async deleteFile(name: string, area: FileArea = 'data'): Promise<void> {
+    if (!this.files.delete(`${area}/${name}`)) throw new Error('File does not exist.');
+  }
+
+  async listFiles(area: FileArea): Promise<string[]> {
+    return [...this.files.keys()].filter((key) => key.startsWith(`${area}/`)).map((key) => key.slice(area.length + 1));
+  }
+
   async checkPublicStoragePermission(): Promise<PermissionState> {
     return this.permission;
   }

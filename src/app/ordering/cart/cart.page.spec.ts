@@ -56,6 +56,12 @@ describe('CartPage', () => {
     expect(page.products).toBe(cart.cart);
   });
 
+  it('a cart emptied elsewhere while the page is on screen (an order placed from a checkout left behind) shows empty', async () => {
+    const page = await enter([line(), line({ _id: 'p2' })]);
+    await cart.clearCart();
+    expect(page.products).toEqual([]);
+  });
+
   it('a re-check with no change shows no dialog', async () => {
     await enter([line()]);
     expect(cart.showAlert).not.toHaveBeenCalled();
@@ -119,15 +125,24 @@ describe('CartPage', () => {
     expect(page.products).toEqual([]);
   });
 
-  it('the footer: list prices, the discount, and the total without its fraction', async () => {
+  it('the footer: list prices with the additions, the discount, and the total without its fraction', async () => {
     const page = await enter([
       line({ price: 1000, finalPrice: 900, QTY: 2 }),
       line({ _id: 'p2', price: 100, finalPrice: 62.5, QTY: 1, productId: 3, additions: [tick()], selectedAdditions: [tick({ price: 0.5 })] }),
     ]);
-    expect(page.figures).toEqual({ orders: 2100, discount: 237.5, total: 1863 });
+    expect(page.figures).toEqual({ orders: 2100.5, discount: 237.5, total: 1863 });
     cart.setLinesForTesting([line({ price: 260.5, finalPrice: 260.5 })]);
     page.products = cart.cart;
     expect(page.figures.total).toBe(260);
+  });
+
+  it('a line without a numeric price shows no price, no line total and no "الإجمالي" figure', async () => {
+    const priced = line({ _id: 'p2', finalPrice: 800 });
+    const unpriced = line({ finalPrice: undefined as never, QTY: 2 });
+    const page = await enter([priced, unpriced]);
+    expect([page.unitPrice(priced), page.lineTotal(priced)]).toEqual([800, 800]);
+    expect([page.unitPrice(unpriced), page.lineTotal(unpriced)]).toEqual([null, null]);
+    expect(page.figures).toEqual({ orders: 3000, discount: null, total: null });
   });
 
   it.each([

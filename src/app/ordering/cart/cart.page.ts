@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,12 +15,14 @@ import { add, arrowBack, remove, trashOutline } from 'ionicons/icons';
 import { CartItem, SelectedAddition } from '../../core/models';
 import { lineTotal } from '../../core/rules/cart-rules';
 import {
+  CartPageFigures,
   cartPageFigures,
   isLastStep,
   lineIncreaseRefusal,
   lineStepDown,
   lineStepUp,
   selectedAdditionPrice,
+  shownAmount,
 } from '../../core/rules/cart-page-rules';
 import { isIdPresent } from '../../core/rules/line-identity';
 import { CartService } from '../../core/services/cart.service';
@@ -75,9 +78,11 @@ export class CartPage {
 
   constructor() {
     addIcons({ add, remove, arrowBack, trashOutline });
+    // An order placed from a checkout the customer has left empties the cart under this page.
+    this.cart.cleared.pipe(takeUntilDestroyed()).subscribe(() => this.showLines());
   }
 
-  get figures(): { orders: number; discount: number; total: number } {
+  get figures(): CartPageFigures {
     return cartPageFigures(this.products);
   }
 
@@ -107,8 +112,13 @@ export class CartPage {
     void this.nav.pop();
   }
 
-  lineTotal(line: CartItem): number {
-    return lineTotal(line);
+  /** A line without a numeric price shows no unit price and no line total. */
+  unitPrice(line: CartItem): number | null {
+    return shownAmount(line.finalPrice);
+  }
+
+  lineTotal(line: CartItem): number | null {
+    return shownAmount(lineTotal(line));
   }
 
   /** "name" or "name (choice)" for one chosen addition. */

@@ -165,10 +165,13 @@ describe('CompleteOrderPage', () => {
       expect(feedback.toasts).toEqual([]);
     });
 
+    const own = { phone: '07801112222', displayName: 'زينب', deliveryDate: '' };
     it.each<[string, unknown, { phone: string; displayName: string; deliveryDate: string | null }]>([
-      ['the last order\'s details', { phone: '07709998888', displayName: 'علي', note: 'x' }, { phone: '07709998888', displayName: 'علي', deliveryDate: null }],
-      ['the account\'s details without stored ones', null, { phone: '07801112222', displayName: 'زينب', deliveryDate: '' }],
-      ['the account\'s details when the stored ones are empty', { phone: '', displayName: '' }, { phone: '07801112222', displayName: 'زينب', deliveryDate: '' }],
+      ['the customer\'s last order\'s details', { _id: 'u1', phone: '07709998888', displayName: 'علي', note: 'x' }, { phone: '07709998888', displayName: 'علي', deliveryDate: null }],
+      ['the account\'s details without stored ones', null, own],
+      ['the account\'s details when the stored ones are empty', { _id: 'u1', phone: '', displayName: '' }, own],
+      ['the account\'s details, not another customer\'s last order', { _id: 'u2', phone: '07709998888', displayName: 'علي' }, own],
+      ['the account\'s details, not those of a record that names no customer', { phone: '07709998888', displayName: 'علي' }, own],
     ])('pre-fills the recipient with %s', async (_, stored, expected) => {
       if (stored) store.values.set('client', stored);
       const page = await openCheckout();
@@ -315,6 +318,7 @@ describe('CompleteOrderPage', () => {
       await done;
       expect(cart.clearCart).toHaveBeenCalled();
       expect(store.values.get('client')).toEqual({
+        _id: 'u1',
         branch: 'b1',
         coupon: 'SAVE',
         type: 3,
@@ -401,6 +405,7 @@ describe('CompleteOrderPage', () => {
 
     it.each<[string, CartItem[], Province[]]>([
       ['an empty cart', [], provinces],
+      ['a line without a numeric price', [line(), line({ _id: 'p2', finalPrice: undefined as never })], provinces],
     ])('sends nothing with %s and says "خطأ بالارسال"', async (_, lines, provinceList) => {
       cart.cart = lines;
       const page = await openCheckout({ provinces: provinceList });
@@ -424,6 +429,18 @@ describe('CompleteOrderPage', () => {
       await answer('/order', null);
       await done;
       expect(cart.checkBalance).toHaveBeenCalledTimes(1);
+    });
+
+    it('checks and sends a recipient number typed on an Arabic keyboard in Latin digits', async () => {
+      const page = await openCheckout();
+      fillDelivery(page);
+      page.form.patchValue({ phone: '\u200F۰۷۷۰۱۲۳۴۵۶۷' });
+      const done = page.confirm();
+      const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
+      expect(post.request.body.phone).toBe('07701234567');
+      post.flush(null);
+      await done;
+      expect(feedback.toasts).not.toContainEqual({ message: 'رقم الهاتف غير صحيح...', error: true });
     });
 
     it('marks the missing recipient of a delivery and goes no further', async () => {
@@ -532,21 +549,41 @@ describe('CompleteOrderPage', () => {
       expect(nav.backs).toBe(1);
     });
 
-    it('an answer that comes after the page was left changes nothing and never navigates', async () => {
+    it.each<[string, (page: CompleteOrderPage) => void]>([
+      ['left for another page (a tapped push message)', (page) => page.ionViewWillLeave()],
+      ['closed (a system back)', (page) => page.ngOnDestroy()],
+    ])('an order placed after the page was %s still ends: cart emptied, details kept, attempt over, cached orders gone; no way home', async (_, leave) => {
+      const cache = TestBed.inject(CacheService);
+      await cache.set('/order?skip=0', []);
+      const page = await openCheckout();
+      fillDelivery(page);
+      const done = page.confirm();
+      const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
+      leave(page);
+      post.flush({ _id: 'o1' });
+      await done;
+      expect(feedback.toasts).toEqual([{ message: 'تم الارسال بنجاح', error: false }]);
+      expect(cart.clearCart).toHaveBeenCalledOnce();
+      expect(store.values.get('client')).toMatchObject({ _id: 'u1', phone: '07701234567', displayName: 'علي' });
+      expect(await cache.get('/order?skip=0')).toBeNull();
+      const key = post.request.headers.get('Idempotency-Key');
+      expect(await TestBed.inject(OrderAttemptService).keyFor(post.request.body.order, 'u1')).not.toBe(key);
+      expect(nav.navigations).toEqual([]);
+      expect(feedback.isLoading).toBe(false);
+    });
+
+    it('a failed send after the page was left says nothing, and the attempt keeps its key for a retry', async () => {
       const page = await openCheckout();
       const done = page.confirm();
       const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
       page.ionViewWillLeave();
-      post.flush({ _id: 'o1' });
+      post.error(new ProgressEvent('error'));
       await done;
       expect(feedback.toasts).toEqual([]);
       expect(cart.clearCart).not.toHaveBeenCalled();
-      expect(nav.navigations).toEqual([]);
-      expect(feedback.isLoading).toBe(false);
       expect(store.values.has('client')).toBe(false);
-      // The attempt keeps its key: pressing again on a new visit cannot place the cart twice.
       const key = post.request.headers.get('Idempotency-Key');
-      expect(TestBed.inject(OrderAttemptService).keyFor(post.request.body.order)).toBe(key);
+      expect(await TestBed.inject(OrderAttemptService).keyFor(post.request.body.order, 'u1')).toBe(key);
     });
 
     it.each([

@@ -27,7 +27,6 @@ import { alertCircleOutline, arrowBack, happyOutline, timeOutline } from 'ionico
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { Branch, BranchDiscount, CartItem, Coupon, GeoPoint, OrderType, Province, User } from '../../core/models';
 import { BackKeyService } from '../../core/platform/back-key';
-import { KeyValueStore } from '../../core/platform/key-value-store';
 import {
   CheckoutFigures,
   checkoutFigures,
@@ -39,10 +38,12 @@ import {
   SummaryRow,
   summaryRows,
 } from '../../core/rules/checkout-rules';
-import { buildOrderRequest, CheckoutDetails, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
+import { buildOrderRequest, checkoutDetailsOf, isSendable, OrderRequest } from '../../core/rules/order-body';
+import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
-import { isAcceptedAnyway, serverMessage } from '../../core/services/api-error';
+import { outcomeOf, refusalMessage, WriteOutcome } from '../../core/services/write-outcome';
 import { CartService } from '../../core/services/cart.service';
+import { ClientDetailsService } from '../../core/services/client-details.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { LocationService } from '../../core/services/location.service';
@@ -60,8 +61,6 @@ import { DateModalPage } from '../date-modal/date-modal.page';
 import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
 import { IDEMPOTENCY_KEY_HEADER, OrderAttemptService } from './order-attempt.service';
 
-/** Where a placed order leaves the recipient's details for the next checkout. */
-const CLIENT_KEY = 'client';
 const DELIVERY_TIME_FORMAT = 'dd/MM/yyyy-hh:mm';
 
 function asList<T>(answer: unknown): T[] {
@@ -104,7 +103,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly cartService = inject(CartService);
   private readonly functions = inject(FunctionsService);
   private readonly locationService = inject(LocationService);
-  private readonly store = inject(KeyValueStore);
+  private readonly clientDetails = inject(ClientDetailsService);
   private readonly modalCtrl = inject(Modals);
   private readonly navCtrl = inject(NavController);
   private readonly backKey = inject(BackKeyService);
@@ -139,7 +138,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   sending = false;
   /**
    * The page has been left (a system back, a push link) while a confirm may still
-   * run: its late answers then change nothing here and never navigate.
+   * run: a late re-check then sends nothing, and a late order ends without taking
+   * the customer home.
    */
   private left = false;
   /** Only the answer to the latest branch-discount request counts. */
@@ -149,7 +149,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     branch: new FormControl<string | null>(null, Validators.required),
     coupon: new FormControl<string | null>(null),
     type: new FormControl<OrderTypeValue>(1),
-    phone: new FormControl('', { nonNullable: true }),
+    phone: new PhoneControl(),
     displayName: new FormControl('', { nonNullable: true }),
     address: new FormControl('', { nonNullable: true }),
     deliveryDate: new FormControl<string | null>(null),
@@ -354,36 +354,34 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       return;
     }
     const sent = await this.functions.whileLoading(() => this.sendOrder(body));
-    // Left meanwhile: the attempt keeps its key, so a retry of this cart cannot place it twice.
-    if (this.left) return;
-    if (!sent.placed) {
-      void this.functions.presentToast(serverMessage(sent.failure) ?? TEXT_SEND_FAILED);
+    if (sent.kind !== 'done') {
+      // Left meanwhile, nothing is said; the attempt keeps its key, so a retry of this cart cannot place it twice.
+      if (!this.left) void this.functions.presentToast(refusalMessage(sent) ?? TEXT_SEND_FAILED);
       return;
     }
-    this.attempts.placed();
+    // Placed, whichever page is showing by now: the order ends all the same.
+    await this.attempts.placed();
     // The orders tab must list the new order at once, not a cached page from before it.
     await this.orders.dropCachedOrders();
     void this.functions.presentToast(TEXT_ORDER_SENT, false);
     await this.endOrder();
   }
 
-  /** Whether the server took the order (any 2xx answer, even one whose body could not be read), and else why not. */
-  private async sendOrder(body: OrderRequest): Promise<{ placed: boolean; failure?: unknown }> {
-    const headers = { [IDEMPOTENCY_KEY_HEADER]: this.attempts.keyFor(body.order) };
-    try {
-      await firstValueFrom(this.data.postData(ORDER_PATH, body, { headers }), { defaultValue: null });
-      return { placed: true };
-    } catch (failure) {
-      return { placed: isAcceptedAnyway(failure), failure };
-    }
+  /**
+   * How the order's request ended: any 2xx answer (even one whose body could not be
+   * read) placed it. A lost answer is not read back: a retry sends the same key,
+   * and the server answers it with the order it kept.
+   */
+  private async sendOrder(body: OrderRequest): Promise<WriteOutcome<unknown>> {
+    const headers = { [IDEMPOTENCY_KEY_HEADER]: await this.attempts.keyFor(body.order, this.user?._id ?? null) };
+    return outcomeOf(this.data.postData(ORDER_PATH, body, { headers }));
   }
 
+  /** Empties the cart and keeps the recipient for this customer's next checkout; home, unless the customer has gone elsewhere. */
   async endOrder(): Promise<void> {
     await this.cartService.clearCart();
-    await this.store
-      .set(CLIENT_KEY, checkoutDetailsOf(this.form.getRawValue()))
-      // Not worth keeping the customer here for: the next checkout falls back to the account's details.
-      .catch(() => undefined);
+    await this.clientDetails.keep(checkoutDetailsOf(this.form.getRawValue()), this.user?._id);
+    if (this.left) return;
     await this.navCtrl.navigateRoot('/tabs/tab1');
   }
 
@@ -396,9 +394,9 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The details of the last placed order, else the signed-in customer's own. */
+  /** The details of this customer's last placed order, else the customer's own. */
   private async prefillRecipient(): Promise<void> {
-    const stored = await this.store.get<Partial<CheckoutDetails>>(CLIENT_KEY).catch(() => null);
+    const stored = await this.clientDetails.of(this.user?._id);
     if (stored?.phone || stored?.displayName) {
       this.form.patchValue({ phone: stored.phone ?? '', displayName: stored.displayName ?? '' });
     } else {

@@ -5,7 +5,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { Modals } from '../../core/services/modal-controller';
 import { DateModalParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
-import { deviceTimeZone, fromPickerTime, initialDeliveryTime, toPickerTime } from './delivery-time';
+import { deviceTimeZone, fromPickerTime, initialDeliveryTime, latestDeliveryTime, toPickerTime } from './delivery-time';
 
 /**
  * The delivery-time picker checkout opens as a modal. It takes the earlier choice
@@ -25,23 +25,16 @@ export class DateModalPage {
   private readonly picker = viewChild.required(IonDatetime);
   private readonly timeZone = deviceTimeZone();
 
-  /** The shown and returned time, UTC ISO. */
-  date = new Date().toISOString();
   /** Nothing before the instant the picker was made, UTC ISO. */
-  readonly min = this.date;
+  readonly min = new Date().toISOString();
+  /** A new picker is made for each opening, so its times are fixed before it first renders. */
+  readonly max = latestDeliveryTime(new Date(this.min));
+  /** The time the picker opens on and returns unchanged, UTC ISO. */
+  readonly date = initialDeliveryTime(((this.data.params ?? {}) as DateModalParams).date, new Date(this.min));
 
-  get pickerValue(): string {
-    return toPickerTime(this.date, this.timeZone);
-  }
-
-  get pickerMin(): string {
-    return toPickerTime(this.min, this.timeZone);
-  }
-
-  ionViewWillEnter(): void {
-    const { date } = (this.data.params ?? {}) as DateModalParams;
-    this.date = initialDeliveryTime(date, new Date(this.min));
-  }
+  protected readonly pickerValue = toPickerTime(this.date, this.timeZone);
+  protected readonly pickerMin = toPickerTime(this.min, this.timeZone);
+  protected readonly pickerMax = toPickerTime(this.max, this.timeZone);
 
   async select(): Promise<void> {
     const picker = this.picker();

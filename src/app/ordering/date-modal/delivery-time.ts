@@ -18,6 +18,17 @@ export function initialDeliveryTime(earlier: unknown, earliest: Date): string {
   return new Date(Math.max(chosen, earliest.getTime())).toISOString();
 }
 
+/**
+ * The latest time the picker offers: a year after `earliest`. Without a bound of
+ * its own the picker's years end with the current one, so near 31 December the
+ * default three hours ahead would fall outside them.
+ */
+export function latestDeliveryTime(earliest: Date): string {
+  const latest = new Date(earliest.getTime());
+  latest.setUTCFullYear(latest.getUTCFullYear() + 1);
+  return latest.toISOString();
+}
+
 /** A UTC ISO text as the wall-clock text of `timeZone`, to the minute as the picker keeps it. */
 export function toPickerTime(utcIso: string, timeZone = deviceTimeZone()): string {
   const wall = wallClock(new Date(utcIso).getTime(), timeZone);

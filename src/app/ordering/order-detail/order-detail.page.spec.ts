@@ -121,6 +121,19 @@ describe('OrderDetailPage', () => {
       expect([feedback.shown, feedback.dismissed]).toEqual([1, 1]);
     });
 
+    it('a cancellation without an answer shows the status the order has on the server now, on the shared record too', async () => {
+      const record = order();
+      const page = open({ order: record });
+      const cancelling = page.cancelOrder();
+      (await awaitRequest(http, api('/order/o1'))).error(new ProgressEvent('error'));
+      (await awaitRequest(http, api('/order?_id=o1&skip=0'))).flush([order({ status: 3 })]);
+      await cancelling;
+      expect(record.status).toBe(3);
+      expect(page.pending).toBe(false);
+      expect(feedback.toasts).toEqual([]);
+      expect(feedback.isLoading).toBe(false);
+    });
+
     it('a failure shows the server’s message and keeps the status', async () => {
       const page = open({ order: order() });
       const cancelling = page.cancelOrder();

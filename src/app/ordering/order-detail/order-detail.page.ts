@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, calendarOutline, ellipsisVertical, happyOutline, receiptOutline, timeOutline } from 'ionicons/icons';
-import { OrderStatus } from '../../core/enums';
 import { AppSettings, Order, OrderAddition, OrderLine, OrderParams, Product, ProductParams } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { formatAmount } from '../../core/rules/money';
@@ -171,7 +170,8 @@ export class OrderDetailPage implements OnInit {
     this.isOpen = false;
     const order = this.order;
     if (!order._id || !isPending(order)) return;
-    if (await this.orders.cancelOrder(order._id)) order.status = OrderStatus.CANCELED;
+    const status = await this.orders.cancelOrder(order._id);
+    if (status !== null) order.status = status;
     this.view.markForCheck();
   }
 

@@ -171,8 +171,9 @@ export class ProductConfiguration implements Configuration {
           this.tell(effect.text);
           break;
         case 'trim':
+          // The store trims its lines at once; only the write is left to finish.
           void this.trim(effect.stock, effect.delta);
-          lineLeftCart = choices.settleAfterTrim(this) || lineLeftCart;
+          lineLeftCart = choices.settleAfterTrim(this, this.cart.cart, effect.stock) || lineLeftCart;
           break;
         case 'removeLine':
           void this.cart.deleteProduce(this.product);

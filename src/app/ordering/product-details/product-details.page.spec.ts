@@ -6,6 +6,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { provideCoreTesting, provideFakeAlerts, provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeNetwork } from '../../core/testing/fake-network';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { DeepLinkService } from '../../core/services/deep-link.service';
@@ -79,7 +80,7 @@ describe('ProductDetailsPage', () => {
     const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
     await page.ngOnInit();
     await page.ionViewWillEnter();
-    expect(page.emptyView).toBe(true);
+    expect(page.productState()).toBe('notFound');
     expect(page.loading).toBe(false);
     expect(page.showFooter).toBe(false);
   });
@@ -91,8 +92,54 @@ describe('ProductDetailsPage', () => {
     await settle();
     request('/product?_id=gone').flush([]);
     await created;
-    expect(page.emptyView).toBe(true);
+    expect(page.productState()).toBe('notFound');
     expect(page.showFooter).toBe(false);
+  });
+
+  it.each<[string, (answer: TestRequest) => void]>([
+    ['an error answer', (answer) => answer.flush({ message: 'تعذر' }, { status: 500, statusText: 'failed' })],
+    ['no connection (as at the time limit)', (answer) => answer.error(new ProgressEvent('error'), { status: 0 })],
+  ])('a product fetch that fails with %s: the placeholder and spinner go, the error view shows, nothing more is read', async (_case, fail) => {
+    data.params = { product: product() };
+    const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
+    const created = page.ngOnInit();
+    await page.ionViewWillEnter();
+    await settle();
+    fail(request('/product?_id=p1'));
+    await created;
+    await settle();
+    expect([page.productState(), page.loadingProduct, page.loading, page.showFooter]).toEqual(['failed', false, false, false]);
+    expect(feedback.toasts).toHaveLength(1);
+  });
+
+  it('offline without a copy of the product: the error view, not the placeholder', async () => {
+    TestBed.inject(FakeNetwork).change(false);
+    data.params = { product: product() };
+    const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
+    await page.ngOnInit();
+    expect([page.productState(), page.loading]).toEqual(['failed', false]);
+  });
+
+  it('a page of similar products that comes after a pull-to-refresh is dropped, and the pull’s page 0 stands', async () => {
+    const page = await open(product());
+    const full = Array.from({ length: 20 }, (_, index) => product({ _id: `q${index}` }));
+    page.doRefresh({ target: { complete: vi.fn() } });
+    await settle();
+    request('/product?skip=0').flush(full);
+    await settle();
+    const scroll = { target: { complete: vi.fn() } };
+    page.loadData(scroll);
+    await settle();
+    const late = request('/product?skip=1');
+
+    page.doRefresh({ target: { complete: vi.fn() } });
+    await settle();
+    request('/product?skip=0').flush([product({ _id: 'fresh' })]);
+    await settle();
+    late.flush([product({ _id: 'late' })]);
+    await settle();
+    expect(page.products.map((shown) => shown._id)).toEqual(['fresh']);
+    expect(scroll.target.complete).toHaveBeenCalled();
   });
 
   it('puts every id and code into the request paths percent-encoded', async () => {
@@ -209,19 +256,24 @@ describe('ProductDetailsPage', () => {
     expect(cart.cart).toEqual([other]);
   });
 
-  it('a choice whose other lines exceed its stock trims them, and adding still keeps its quantity after the read-back', async () => {
+  it('a choice whose other lines exceed its stock trims them to it; with none free, adding and plus refuse and the quantity stays', async () => {
     const { page, shownGroup, choice, lineOfChoice } = await openWithTrackedChoice();
     const other = lineOfChoice(6);
     await cart.updateCart(other);
 
     page.configuration.selectSubItem(choice, shownGroup);
     await settle();
-    expect([other.QTY, page.configuration.availableBalance]).toEqual([4, -2]);
+    expect([other.QTY, page.configuration.availableBalance]).toEqual([4, 0]);
 
     await page.configuration.addToCart();
+    page.configuration.increase();
     await settle();
-    expect(page.configuration.inCart).toBe(true);
-    expect(cart.cart.map((line) => line.QTY)).toEqual([4, 1]);
+    expect(feedback.toasts.slice(-2)).toEqual([
+      { message: 'هذا المنتج غير متوفر حالياً', error: true },
+      { message: 'هذا المنتج غير متوفر حالياً', error: true },
+    ]);
+    expect([page.configuration.inCart, page.product.QTY]).toEqual([false, 1]);
+    expect(cart.cart.map((line) => line.QTY)).toEqual([4]);
   });
 
   it('pages the similar products by twenty; a card of a product with additions reads stock limits as off', async () => {

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnInit, ViewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { PendingLoadEvent, completeLoadEvent, ProductListPage } from '../../catalogue/list-state';
+import { Pager } from '../../catalogue/paging';
 import { RefreshKind } from '../../core/enums';
 import { Addition, AppSettings, CartItem, Product, ProductParams } from '../../core/models';
 import { hasAdditions, isIdPresent } from '../../core/rules/line-identity';
@@ -18,6 +19,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
 import { IconComponent } from '../../core/icon/icon.component';
+import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { AdditionChoicesComponent } from './addition-choices/addition-choices.component';
 import { ConfigurationFooterComponent } from './configuration-footer/configuration-footer.component';
@@ -26,13 +28,17 @@ import { ProductConfiguration } from './product-configuration';
 import { additionsPath, imagesPath, productPath, similarProductsPath } from './product-paths';
 import { ProductPictures } from './product-pictures';
 
-const PAGE_SIZE = 20;
+/** Where the product itself stands: being fetched, shown, not found, or its fetch failed. */
+type ProductState = 'loading' | 'shown' | 'notFound' | 'failed';
 
 /**
  * One product: its pictures, prices, additions and description, similar products
  * paged below, and a footer that configures it and puts it in the cart. The
  * configuration (`ProductConfiguration`) holds the record and its state; this page
  * fetches, shows, and wires its controls to it.
+ *
+ * The list view states (`loading`, `stopLoading`, ...) are those of the similar
+ * products, which the shared pager reads; the product's own state is `productState`.
  */
 @Component({
   selector: 'app-product-details',
@@ -42,6 +48,7 @@ const PAGE_SIZE = 20;
     CataloguePiecesModule,
     IonHeader,
     IconComponent,
+    ListNoticeComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -73,11 +80,17 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
     picturesChanged: () => void this.pictures.rebuild(),
   });
   readonly pictures = new ProductPictures({ configuration: this.configuration, layOut: () => this.setUpSlider() });
-  /** The similar products, pages appended in order. */
-  products: Product[] = [];
-  skip = 0;
-  /** The product has not been fetched yet. */
-  loadingProduct = true;
+  /** The similar products, page by page; an answer from before a refresh is dropped. */
+  readonly pager: Pager<Product> = new Pager<Product>({
+    view: this,
+    request: () => this.data.getData(similarProductsPath(this.product, this.pager.skip)),
+    prepare: (page) => {
+      this.checkFav(page);
+      this.checkCart(page);
+    },
+    fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
+  });
+  readonly productState = signal<ProductState>('loading');
   /** The page has come in once: the pull and load-more controls exist from then on. */
   entered = false;
 
@@ -87,6 +100,21 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
   /** The product shown and configured. */
   get product(): CartItem {
     return this.configuration.product;
+  }
+
+  /** The similar products, pages appended in order. */
+  get products(): Product[] {
+    return this.pager.records;
+  }
+
+  /** The index of the last page of similar products requested. */
+  get skip(): number {
+    return this.pager.skip;
+  }
+
+  /** The product has not been fetched yet: the placeholder shows. */
+  get loadingProduct(): boolean {
+    return this.productState() === 'loading';
   }
 
   get isDiscounted(): boolean {
@@ -99,7 +127,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
 
   /** Shown once the product is fetched and on sale. */
   get showFooter(): boolean {
-    return !this.loadingProduct && isIdPresent(this.product._id) && !!this.product.status;
+    return this.productState() === 'shown' && isIdPresent(this.product._id) && !!this.product.status;
   }
 
   protected shownProducts(): Product[] {
@@ -114,7 +142,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
     this.configuration.product = (opened ?? { _id: '' }) as CartItem;
     if (!isIdPresent(opened?._id)) {
       // Opened by a reload or a link: there is no product to fetch.
-      this.showEmptyView();
+      this.endWithoutProduct('notFound');
       return;
     }
     if (!(await this.getProduct())) {
@@ -153,7 +181,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.stopWatchingCart();
-    if (!this.loadingProduct) {
+    if (this.productState() === 'shown') {
       this.configuration.clearOutsideCart();
     }
   }
@@ -176,25 +204,37 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
   // -------------------------------------------------------------------------
   // Requests.
 
-  /** Resolves true with the fetched product; false (not found, or failed) ends the set-up. */
+  /**
+   * Resolves true with the fetched product; false (not found, or failed: an error,
+   * the time limit, offline without a copy) ends the set-up.
+   */
   private async getProduct(): Promise<boolean> {
+    let answer: unknown;
     try {
-      const answer = await firstValueFrom(this.data.getData<Product[]>(productPath(this.product._id)));
-      const found = Array.isArray(answer) ? answer[0] : undefined;
-      if (!found || !isIdPresent(found._id)) {
-        this.showEmptyView();
-        return false;
-      }
-      this.configuration.product = found as CartItem;
-      this.favorite.getProductFavorite(this.product);
-      this.loadingProduct = false;
-      this.view.markForCheck();
-      return true;
+      answer = await firstValueFrom(this.data.getData<Product[]>(productPath(this.product._id)));
     } catch (failure) {
       void this.functions.presentToast(serverMessage(failure));
-      this.showErrorView();
+      this.endWithoutProduct('failed');
       return false;
     }
+    const found = Array.isArray(answer) ? (answer[0] as Product | undefined) : undefined;
+    if (!found || !isIdPresent(found._id)) {
+      this.endWithoutProduct('notFound');
+      return false;
+    }
+    this.configuration.product = found as CartItem;
+    this.favorite.getProductFavorite(this.product);
+    this.productState.set('shown');
+    this.view.markForCheck();
+    return true;
+  }
+
+  /** No product to show: its placeholder and the spinner go, no similar products come. */
+  private endWithoutProduct(state: 'notFound' | 'failed'): void {
+    this.productState.set(state);
+    this.loading = false;
+    this.stopLoading = true;
+    this.view.markForCheck();
   }
 
   /** The product's active additions; a failure leaves none. */
@@ -202,36 +242,20 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
     return firstValueFrom(this.data.getData<Addition[]>(additionsPath(this.product._id))).catch(() => []);
   }
 
-  /** One page of similar products, joined to those already shown. */
-  async getProducts(event?: PendingLoadEvent): Promise<void> {
-    try {
-      const answer = await firstValueFrom(this.data.getData<Product[]>(similarProductsPath(this.product, this.skip)));
-      const page = Array.isArray(answer) ? answer : [];
-      this.checkFav(page);
-      this.checkCart(page);
-      this.products = this.skip === 0 ? page : [...this.products, ...page];
-      if (isIdPresent(this.product._id)) {
-        this.showContentView(event);
-      } else {
-        completeLoadEvent(event);
-      }
-      this.stopLoading = page.length !== PAGE_SIZE;
-      this.view.markForCheck();
-    } catch (failure) {
-      void this.functions.presentToast(serverMessage(failure));
-      this.showErrorView(event);
-    }
+  /** Page `skip` of similar products, joined to those already shown; no empty text: an empty list only hides the heading. */
+  getProducts(event?: PendingLoadEvent): Promise<void> {
+    return this.pager.load(event);
   }
 
+  /** A reset starts from page 0 with an empty list; pages still on their way are dropped. */
   override showLoadingView(): void {
     super.showLoadingView();
-    this.skip = 0;
-    this.products = [];
+    this.pager.reset();
   }
 
   /** Only the similar products are read again; without a product there is nothing to read. */
   doRefresh(event: PendingLoadEvent): void {
-    if (this.loadingProduct) {
+    if (this.productState() !== 'shown') {
       completeLoadEvent(event);
       return;
     }
@@ -240,8 +264,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
   }
 
   loadData(event: PendingLoadEvent): void {
-    this.skip += 1;
-    void this.getProducts(event);
+    void this.pager.loadNext(event);
   }
 
   // -------------------------------------------------------------------------

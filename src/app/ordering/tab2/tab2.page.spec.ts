@@ -148,6 +148,17 @@ describe('Tab2Page', () => {
       expect(page.badge(page.orders[2])?.label).toBe('مرفوض');
     });
 
+    it('a cancellation without an answer shows the status the order has on the server now', async () => {
+      await enter([order(1), order(2)]);
+      page.presentPopover(new Event('click'), page.orders[1], 1);
+      const cancelling = page.cancelOrder();
+      (await request('/order/o2')).error(new ProgressEvent('error'));
+      (await request('/order?_id=o2&skip=0')).flush([order(2, { status: 3 })]);
+      await cancelling;
+      expect(page.orders.map((record) => record.status)).toEqual([1, 3]);
+      expect(feedback.toasts).toEqual([]);
+    });
+
     it('a failure keeps the status and shows the server’s message', async () => {
       await enter([order(1)]);
       page.presentPopover(new Event('click'), page.orders[0], 0);

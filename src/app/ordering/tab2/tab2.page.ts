@@ -15,7 +15,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
-import { OrderStatus } from '../../core/enums';
 import { Category, Order, OrderParams } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { formatPrice } from '../../core/rules/money';
@@ -146,9 +145,10 @@ export class Tab2Page extends PagedRecordsPage<Order> implements ViewWillEnter {
     this.isOpen = false;
     const item = this.item;
     if (!item?._id || !isPending(item)) return;
-    if (!(await this.ordersService.cancelOrder(item._id))) return;
+    const status = await this.ordersService.cancelOrder(item._id);
+    if (status === null) return;
     const row = this.orders.find((order) => order._id === item._id);
-    if (row) row.status = OrderStatus.CANCELED;
+    if (row) row.status = status;
     this.view.markForCheck();
   }
 
