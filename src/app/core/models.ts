@@ -303,6 +303,24 @@ export interface DateModalParams {
   date?: string;
 }
 
+/**
+ * What a page may find in `DataService.params`: the record the page that opened
+ * it left there, one of the records above; empty before any page has set one.
+ * Each page reads it as its own record, every field optional.
+ */
+export type PageParams =
+  | ProductParams
+  | CategoryParams
+  | OfferParams
+  | OrderParams
+  | BrandParams
+  | ProductsParams
+  | Partial<SearchParams>
+  | OtpParams
+  | UpdatePasswordParams
+  | DateModalParams
+  | Record<string, never>;
+
 /** The store's description and ways of contact, as GET "/info" answers them. */
 export interface StoreInfo {
   description?: string;

@@ -22,7 +22,7 @@ interface OpenedSheet {
   component: Type<unknown>;
   /** The parameter slot as the sheet found it when it was created. */
   params: unknown;
-  page: any;
+  page: { ngOnInit?: () => void };
 }
 
 /** Modal sheets without Ionic: each one is created as its real page and closes through `dismiss`. */
@@ -36,7 +36,7 @@ class FakeModals {
     return {
       present: async () => {
         const params = TestBed.inject(DataService).params;
-        const page = TestBed.createComponent(component).componentInstance as any;
+        const page = TestBed.createComponent(component).componentInstance as OpenedSheet['page'];
         page.ngOnInit?.();
         this.opened.push({ component, params, page });
         this.closers.push(close);

@@ -3,7 +3,6 @@ import { Modals } from '../../core/services/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
-import { FunctionsService } from '../../core/services/functions.service';
 import { provideFakeFeedback, provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions';
 import { OtpPage } from './otp.page';

@@ -24,7 +24,7 @@ describe('PrivacyPage', () => {
     browser = TestBed.inject(FakeExternalBrowser);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    delete (window as any).__ran;
+    delete (window as { __ran?: unknown }).__ran;
     await settle();
   });
 
@@ -48,7 +48,7 @@ describe('PrivacyPage', () => {
     expect(policy.querySelector('[onclick], [onerror]')).toBeNull();
     (policy.querySelector('p') as HTMLElement).click();
     await settle();
-    expect((window as any).__ran).toBeUndefined();
+    expect((window as { __ran?: unknown }).__ran).toBeUndefined();
   });
 
   it('opens web links in the system browser and nothing else, and never navigates the app', async () => {
@@ -61,7 +61,7 @@ describe('PrivacyPage', () => {
     await settle();
     expect(outcomes).toEqual([true, true, true, true]);
     expect(browser.opened).toEqual(['https://www.example.com/privacy']);
-    expect((window as any).__ran).toBeUndefined();
+    expect((window as { __ran?: unknown }).__ran).toBeUndefined();
   });
 
   it.each([

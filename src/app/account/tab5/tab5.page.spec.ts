@@ -19,6 +19,13 @@ import { Tab5Page } from './tab5.page';
 const USER: User = { _id: 'c-1', username: '07701234567', displayName: 'أحمد علي', status: true };
 const api = (path: string) => environment.baseURL + path;
 
+/** The password alert's options, as far as these tests read them. */
+interface PasswordAlert {
+  header: string;
+  inputs: { name: string; type: string; placeholder: string; attributes: { autocomplete: string } }[];
+  buttons: { text: string; role?: string }[];
+}
+
 describe('Tab5Page', () => {
   let data: DataService;
   let http: HttpTestingController;
@@ -107,13 +114,13 @@ describe('Tab5Page', () => {
 
     it('asks with masked inputs that the phone fills as current and new passwords', async () => {
       await render().page.changePassword();
-      const [alert] = alerts.shown as any[];
+      const [alert] = alerts.shown as unknown as PasswordAlert[];
       expect(alert.header).toBe('تغيير كلمة المرور');
-      expect(alert.inputs.map((input: any) => [input.name, input.type, input.placeholder, input.attributes.autocomplete])).toEqual([
+      expect(alert.inputs.map((input) => [input.name, input.type, input.placeholder, input.attributes.autocomplete])).toEqual([
         ['oldPassword', 'password', 'كلمة المرور القديمة', 'current-password'],
         ['password', 'password', 'كلمة المرور الجديدة', 'new-password'],
       ]);
-      expect(alert.buttons.map((button: any) => [button.text, button.role])).toEqual([
+      expect(alert.buttons.map((button) => [button.text, button.role])).toEqual([
         ['إلغاء', 'cancel'],
         ['تغيير', 'confirm'],
       ]);

@@ -1,11 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { environment } from '../../core/env/environment';
 import { Category, Offer, OfferParams, Product } from '../../core/models';
 import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
 import { FakePickerSheets, provideFakePickerSheets } from '../chip-bar/fake-picker-sheets';
 import { OfferPage } from './offer.page';
 
-const url = (path: string) => `${environment.baseURL}${path}`;
 const product = (id: string): Product => ({ _id: id, name: `منتج ${id}`, price: 1000, finalPrice: 1000, additions: [] });
 const products = (count: number, prefix = 'p') => Array.from({ length: count }, (_, index) => product(`${prefix}${index}`));
 const category = (id: string): Category => ({ _id: id, name: `قسم ${id}` });

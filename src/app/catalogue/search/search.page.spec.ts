@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
-import { Product } from '../../core/models';
+import { PageParams, Product } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { FavoriteService } from '../../core/services/favorite.service';
 import { ImageCacheService } from '../../core/services/image-cache.service';
@@ -47,7 +47,8 @@ describe('SearchPage', () => {
   });
 
   function open(params: unknown): void {
-    TestBed.inject(DataService).params = params;
+    // Odd records too: the slot holds whatever the opening page left.
+    TestBed.inject(DataService).params = params as PageParams;
     fixture = TestBed.createComponent(SearchPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

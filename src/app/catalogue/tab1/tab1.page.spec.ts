@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
-import { CartItem, HomeData, Product, Slider } from '../../core/models';
+import { CartItem, CategoryParams, HomeData, Product, Slider } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
@@ -198,7 +198,7 @@ describe('Tab1Page (home tab)', () => {
     it('hands the category page the listed record', async () => {
       await enterWith({ categories });
       page.openSlider({ _id: 's1', category: 'c1' });
-      expect(data.params.category).toBe(page.categories[0]);
+      expect((data.params as CategoryParams).category).toBe(page.categories[0]);
     });
   });
 

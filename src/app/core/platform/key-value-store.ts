@@ -25,7 +25,7 @@ export class KeyValueStore {
     return this.database()('readonly', () => undefined);
   }
 
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     const value = await get<T>(key, this.database());
     return value ?? null;
   }

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
@@ -110,13 +110,13 @@ describe('the access token on requests', () => {
     });
 
     it.each([
-      ['a refused renewal (401) signs the customer out; the caller gets the 401', (r: any) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1, 'expired'],
-      ['a forbidden renewal (403) signs the customer out; the caller gets the 401', (r: any) => r.flush(null, { status: 403, statusText: 'Forbidden' }), 1, 'expired'],
-      ['a renewal with no answer at all keeps the session; the caller gets the network text', (r: any) => r.error(new ProgressEvent('error')), 0, NETWORK_TEXT],
-      ['a server error (500) keeps the session; the caller gets its message', (r: any) => r.flush({ message: 'الخادم مشغول' }, { status: 500, statusText: 'Error' }), 0, 'الخادم مشغول'],
-      ['a server error (503) keeps the session; the caller gets the network text', (r: any) => r.flush(null, { status: 503, statusText: 'Unavailable' }), 0, NETWORK_TEXT],
-      ['a 2xx reply without tokens keeps the session; the caller gets the network text', (r: any) => r.flush({ accessToken: 'access-2' }), 0, NETWORK_TEXT],
-      ['an empty 2xx reply keeps the session; the caller gets the network text', (r: any) => r.flush(null), 0, NETWORK_TEXT],
+      ['a refused renewal (401) signs the customer out; the caller gets the 401', (r: TestRequest) => r.flush(null, { status: 401, statusText: 'Unauthorized' }), 1, 'expired'],
+      ['a forbidden renewal (403) signs the customer out; the caller gets the 401', (r: TestRequest) => r.flush(null, { status: 403, statusText: 'Forbidden' }), 1, 'expired'],
+      ['a renewal with no answer at all keeps the session; the caller gets the network text', (r: TestRequest) => r.error(new ProgressEvent('error')), 0, NETWORK_TEXT],
+      ['a server error (500) keeps the session; the caller gets its message', (r: TestRequest) => r.flush({ message: 'الخادم مشغول' }, { status: 500, statusText: 'Error' }), 0, 'الخادم مشغول'],
+      ['a server error (503) keeps the session; the caller gets the network text', (r: TestRequest) => r.flush(null, { status: 503, statusText: 'Unavailable' }), 0, NETWORK_TEXT],
+      ['a 2xx reply without tokens keeps the session; the caller gets the network text', (r: TestRequest) => r.flush({ accessToken: 'access-2' }), 0, NETWORK_TEXT],
+      ['an empty 2xx reply keeps the session; the caller gets the network text', (r: TestRequest) => r.flush(null), 0, NETWORK_TEXT],
     ])('%s', async (_, answerRenewal, signOuts, message) => {
       const logOut = vi.spyOn(TestBed.inject(AuthService), 'logOut').mockResolvedValue();
       const { reply } = await refusedStatusRequest();

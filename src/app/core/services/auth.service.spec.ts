@@ -59,7 +59,7 @@ describe('AuthService', () => {
   afterEach(() => http.verify());
 
   /** Runs `call`, answers its one request to `path`, and waits for the outcome. */
-  async function answer<T>(call: Promise<T>, path: string, body: any, status = 200): Promise<T> {
+  async function answer<T>(call: Promise<T>, path: string, body: Parameters<TestRequest['flush']>[0], status = 200): Promise<T> {
     await settle();
     const request = http.expectOne(api(path));
     if (status === 200) request.flush(body);

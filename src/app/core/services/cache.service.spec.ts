@@ -21,7 +21,7 @@ describe('CacheService', () => {
 
   /** A fresh service, as at the next start: only the store remembers. */
   function nextRun(): CacheService {
-    return new (CacheService as any)() as CacheService;
+    return TestBed.runInInjectionContext(() => new CacheService());
   }
 
   it('stores the entry under its own key with the expiry in epoch milliseconds, 0 for never', async () => {

@@ -54,7 +54,7 @@ export class CacheService {
   }
 
   /** The value, or null when missing or expired (an expired entry is dropped from memory and store). */
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     const entry = await this.entry(key);
     if (!entry) return null;
     if (isExpired(entry)) {

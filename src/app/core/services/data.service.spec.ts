@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
@@ -126,8 +126,8 @@ describe('DataService', () => {
     });
 
     it.each([
-      ['no answer at all', (r: any) => r.error(new ProgressEvent('error')), 0],
-      ['an error page that is not JSON', (r: any) => r.flush('<html>', { status: 502, statusText: 'Bad Gateway' }), 502],
+      ['no answer at all', (r: TestRequest) => r.error(new ProgressEvent('error')), 0],
+      ['an error page that is not JSON', (r: TestRequest) => r.flush('<html>', { status: 502, statusText: 'Bad Gateway' }), 502],
     ])('%s gives a failure without a server body', async (_, answer, status) => {
       const data = await startClient(true);
       const reply = failureOf(firstValueFrom(data.getData('/info')));

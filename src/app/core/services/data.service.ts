@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http'
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
-import { AppSettings, DEFAULT_SETTINGS, User } from '../models';
+import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
 import { NetworkService } from '../platform/network';
 import { TEXT_OFFLINE } from '../texts';
 import { ApiError, toApiError } from './api-error';
@@ -67,7 +67,7 @@ export class DataService {
   user: User | null = {};
   privatePrice = false;
   isOffline = false;
-  private navParams: any = {};
+  private navParams: PageParams = {};
   /**
    * Settles once the first network status is known (or after a short wait). Requests
    * wait for it: the status arrives asynchronously, and an offline start must read
@@ -80,10 +80,10 @@ export class DataService {
     this.firstStatus = Promise.race([watching, new Promise<void>((done) => setTimeout(done, FIRST_STATUS_WAIT_MS))]);
   }
 
-  get params(): any {
+  get params(): PageParams {
     return this.navParams;
   }
-  set params(value: any) {
+  set params(value: PageParams) {
     this.navParams = value;
   }
 
@@ -99,7 +99,7 @@ export class DataService {
    * Online: the server's answer, kept in the cache for 120 minutes. Offline: the
    * cached answer, or a failure (always a failure for a `live` read).
    */
-  getData<T = any>(path: string, options: ReadOptions = {}): Observable<T> {
+  getData<T = unknown>(path: string, options: ReadOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline && options.live) return throwError(() => new ApiError(0));
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
@@ -111,7 +111,7 @@ export class DataService {
     });
   }
 
-  postData<T = any>(path: string, body: unknown, options: WriteOptions = {}): Observable<T> {
+  postData<T = unknown>(path: string, body: unknown, options: WriteOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) {
         console.warn('App is offline. Cannot send data.');
@@ -121,14 +121,14 @@ export class DataService {
     });
   }
 
-  updateData<T = any>(path: string, body: unknown): Observable<T> {
+  updateData<T = unknown>(path: string, body: unknown): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot update data.');
       return this.http.put<T>(this.baseURL + path, body).pipe(this.answered(path));
     });
   }
 
-  deleteData<T = any>(path: string): Observable<T> {
+  deleteData<T = unknown>(path: string): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot delete data.');
       return this.http.delete<T>(this.baseURL + path).pipe(this.answered(path));

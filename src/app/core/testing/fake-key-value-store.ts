@@ -15,7 +15,7 @@ export class FakeKeyValueStore implements Pick<KeyValueStore, keyof KeyValueStor
     this.opened = true;
   }
 
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     if (this.failReads) throw new Error('store read failed');
     return this.values.has(key) ? structuredClone(this.values.get(key) as T) : null;
   }

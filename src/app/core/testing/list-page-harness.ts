@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../env/environment';
+import { PageParams } from '../models';
 import { DataService } from '../services/data.service';
 import { ImageCacheService } from '../services/image-cache.service';
 import { awaitRequest } from './await-request';
@@ -43,7 +44,7 @@ export async function createListPage<T>(component: Type<T>, params: unknown, pro
   const http = TestBed.inject(HttpTestingController);
   const data = TestBed.inject(DataService);
   await settle(); // the network check of DataService
-  data.params = params;
+  data.params = params as PageParams;
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
 

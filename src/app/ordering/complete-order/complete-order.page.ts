@@ -25,7 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, happyOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { Branch, BranchDiscount, CartItem, Coupon, GeoPoint, OrderType, Province, User } from '../../core/models';
+import { Branch, BranchDiscount, CartItem, Coupon, DateModalParams, GeoPoint, OrderType, Province, User } from '../../core/models';
 import { BackKeyService } from '../../core/platform/back-key';
 import {
   CheckoutFigures,
@@ -244,7 +244,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
 
   async selectDate(): Promise<void> {
     const { deliveryDate } = this.form.controls;
-    this.data.params = { date: deliveryDate.value };
+    this.data.params = { date: deliveryDate.value ?? undefined } satisfies DateModalParams;
     const modal = await this.modalCtrl.create({ component: DateModalPage, cssClass: 'date-modal', mode: 'md' });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();

@@ -52,13 +52,13 @@ describe('ImagePreviewSwiperPage', () => {
 
 describe('ImagePreviewService', () => {
   const pictures = ['a.png', 'b.png', 'c.png'];
-  let created: Record<string, any>[];
+  let created: Record<string, unknown>[];
   let closeSheet: () => void;
 
   beforeEach(() => {
     created = [];
     const modals = {
-      create: vi.fn(async (options: Record<string, any>) => {
+      create: vi.fn(async (options: Record<string, unknown>) => {
         created.push(options);
         const closed = new Promise<void>((resolve) => (closeSheet = resolve));
         return { present: async () => undefined, onDidDismiss: () => closed };

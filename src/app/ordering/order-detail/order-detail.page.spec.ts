@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
-import { Order } from '../../core/models';
+import { Order, PageParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
@@ -56,7 +56,7 @@ describe('OrderDetailPage', () => {
   afterEach(() => http.verify());
 
   function open(params: unknown): OrderDetailPage {
-    data.params = params;
+    data.params = params as PageParams;
     const page = TestBed.createComponent(OrderDetailPage).componentInstance;
     page.ngOnInit();
     return page;

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
-import { Order } from '../../core/models';
+import { Order, OrderParams } from '../../core/models';
 import { CacheService } from '../../core/services/cache.service';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
@@ -173,8 +173,8 @@ describe('Tab2Page', () => {
   it('a row opens the order page with the row’s own record', async () => {
     await enter([order(1)]);
     page.openOrder(page.orders[0]);
-    expect(data.params.order).toBe(page.orders[0]);
-    expect(data.params.loadData).toBeUndefined();
+    expect((data.params as OrderParams).order).toBe(page.orders[0]);
+    expect((data.params as OrderParams).loadData).toBeUndefined();
     expect(nav.lastUrl).toBe('/order-detail');
   });
 
