@@ -103,8 +103,9 @@ export const PAGE_WALKS: PageWalk[] = [
       await shown(app, visit, 'category', 'app-category');
       await back(app, 'app-category', '/tabs/tab1');
 
-      await revealHomeRows(app);
-      await tap(home(app).locator('app-product-card .product-card', { hasText: 'حليب طويل الأجل' }));
+      // The first best seller: its card needs no scroll along its row later.
+      const firstCard = home(app).locator('app-product-card').first();
+      await tap(firstCard.locator('.product-card'));
       const product = app.page.locator('app-product-details:not(.ion-page-hidden)');
       await product.locator('footer.configuration').waitFor({ state: 'visible' });
       await product.locator('app-product-card').first().waitFor({ state: 'visible' });
@@ -113,7 +114,12 @@ export const PAGE_WALKS: PageWalk[] = [
 
       await tap(product.locator('footer.configuration button.add'));
       await expect.poll(() => product.locator('footer.configuration button.add').innerText()).toBe('تم الاضافة الى السلة');
-      await tap(product.locator('ion-header .cart'));
+      await back(app, 'app-product-details', '/tabs/tab1');
+      // The card's in-cart look, on screen: checks of what is on screen skip what is scrolled away.
+      await firstCard.locator('.inCart').scrollIntoViewIfNeeded();
+      await shown(app, visit, 'home, a product in the cart', 'app-tab1');
+
+      await tap(home(app).locator('app-tab-header-bar button.cart'));
       await app.waitForPath('/cart');
       await recheckDone(app);
       await shown(app, visit, 'cart', 'app-cart');
@@ -162,6 +168,9 @@ export const PAGE_WALKS: PageWalk[] = [
       await shown(app, visit, 'search', 'app-search');
       await back(app, 'app-search', '/tabs/tab1');
 
+      await app.openTab('المفضلة', '/tabs/tab4');
+      await shown(app, visit, 'favourites tab, empty', 'app-tab4');
+
       await app.openTab('التخفيضات', '/tabs/tab3');
       await app.page.locator('app-tab3 app-product-card').first().waitFor({ state: 'visible' });
       await shown(app, visit, 'discounts tab', 'app-tab3');
@@ -207,8 +216,10 @@ export const PAGE_WALKS: PageWalk[] = [
       }
 
       await tap(app.page.locator('app-tab5 ion-button.account-menu'));
-      await tap(app.page.locator('ion-popover.account-menu-popover ion-item', { hasText: 'تعديل الحساب' }));
+      const menu = app.page.locator('ion-popover.account-menu-popover');
+      await tap(menu.locator('ion-item', { hasText: 'تعديل الحساب' }));
       await app.waitForPath('/update-profile');
+      await menu.waitFor({ state: 'hidden' });
       await shown(app, visit, 'profile', 'app-update-profile');
     },
   },
