@@ -17,8 +17,9 @@ const SCREENS: Array<PhoneScreen & { name: string }> = [
  * Runs in the page: what the customer cannot reach or read on the page on screen.
  * Header buttons must lie inside the viewport and be the topmost element at their
  * centre; titles (toolbar titles, headings) and tab bar labels must not overflow
- * the box that clips them; product names must show at least one line; the cart's
- * plus and minus buttons must lie whole inside the viewport and their line.
+ * the box that clips them; product names must show at least one line; the plus
+ * and minus buttons of the cart's lines and of the product page must lie whole
+ * inside the viewport and their row.
  */
 function layoutFaults(frontPage: string): string[] {
   const faults: string[] = [];
@@ -72,10 +73,11 @@ function layoutFaults(frontPage: string): string[] {
     if (name.getBoundingClientRect().height < lineHeight * 0.9) faults.push(`product name collapsed: ${describe(name)}`);
   }
 
-  for (const line of Array.from(front.querySelectorAll('.line')).filter(shown)) {
-    const lineBox = line.getBoundingClientRect();
-    for (const step of Array.from(line.querySelectorAll('.step'))) {
-      if (!inside(step, screen) || !inside(step, lineBox)) faults.push(`quantity button not whole: ${describe(step)}`);
+  // The quantity buttons of the cart's lines and of the product page's footer.
+  for (const row of Array.from(front.querySelectorAll('app-cart .line, footer.configuration')).filter(shown)) {
+    const rowBox = row.getBoundingClientRect();
+    for (const step of Array.from(row.querySelectorAll('.step'))) {
+      if (!inside(step, screen) || !inside(step, rowBox)) faults.push(`quantity button not whole: ${describe(step)}`);
     }
   }
   return faults;
