@@ -26,7 +26,8 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 export async function contrastFailures(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   return page.evaluate(async () => {
-    const engine = (window as unknown as { axe: typeof axe & { _cache: { get(key: string, create?: () => unknown): unknown } } }).axe;
+    type Cache = { get(key: string, create?: () => unknown): unknown };
+    const engine = (window as unknown as { axe: typeof axe & { _cache: Cache } }).axe;
     const cache = engine._cache;
     const get = cache.get.bind(cache);
     const neverLigatures = new Proxy({}, { get: () => ({ occurrences: Infinity, numLigatures: 0 }) });
@@ -47,11 +48,14 @@ export async function contrastFailures(page: Page): Promise<string[]> {
         { runOnly: ['color-contrast'] },
       );
       return [
-        ...incomplete.filter((result) => result.error).map((result) => `${result.id} could not run: ${(result.error as { message?: string }).message}`),
+        ...incomplete
+          .filter((result) => result.error)
+          .map((result) => `${result.id} could not run: ${(result.error as { message?: string }).message}`),
         ...violations.flatMap((violation) =>
           violation.nodes.map((node) => {
-            const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string };
-            return `${node.target.join(' ')}: ${data.fgColor} on ${data.bgColor}, ${data.contrastRatio} (${data.expectedContrastRatio})`;
+            const data = (node.any[0]?.data ?? {}) as Record<string, unknown>;
+            const ratio = `${data['contrastRatio']} (${data['expectedContrastRatio']})`;
+            return `${node.target.join(' ')}: ${data['fgColor']} on ${data['bgColor']}, ${ratio}`;
           }),
         ),
       ];

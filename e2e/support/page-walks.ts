@@ -27,7 +27,9 @@ export const FRONT_PAGE = 'data-e2e-front';
  */
 function markFrontPageAtRest({ attribute, expected }: { attribute: string; expected: string }): boolean {
   const lastPage = (outlet: Element | null) =>
-    Array.from(outlet?.children ?? []).filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden')).pop();
+    Array.from(outlet?.children ?? [])
+      .filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'))
+      .pop();
   let front = lastPage(document.querySelector('ion-app > ion-router-outlet'));
   const inner = front?.querySelector('ion-router-outlet');
   if (inner) front = lastPage(inner) ?? front;
@@ -36,14 +38,19 @@ function markFrontPageAtRest({ attribute, expected }: { attribute: string; expec
   front.setAttribute(attribute, '');
   const running = document
     .getAnimations()
-    .some((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime));
+    .some(
+      (animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+    );
   const place = front.getBoundingClientRect();
-  return front.matches(expected) && !running && Math.abs(place.left) < 0.5 && Math.abs(place.top) < 0.5 && getComputedStyle(front).opacity === '1';
+  const inPlace = Math.abs(place.left) < 0.5 && Math.abs(place.top) < 0.5 && getComputedStyle(front).opacity === '1';
+  return front.matches(expected) && !running && inPlace;
 }
 
 /** Waits until the page `element` is in front and at rest, then runs the visit. */
 async function shown(app: AppSession, visit: Visit, page: string, element: string): Promise<void> {
-  await expect.poll(() => app.page.evaluate(markFrontPageAtRest, { attribute: FRONT_PAGE, expected: element })).toBe(true);
+  await expect
+    .poll(() => app.page.evaluate(markFrontPageAtRest, { attribute: FRONT_PAGE, expected: element }))
+    .toBe(true);
   await visit(page);
 }
 
@@ -62,6 +69,27 @@ async function back(app: AppSession, pageElement: string, expectedPath: string):
   await app.page.locator(pageElement).waitFor({ state: 'detached' });
 }
 
+interface RootPage {
+  /** What the customer taps to open it. */
+  control: Locator;
+  path: string;
+  /** Its page element. */
+  element: string;
+  /** What shows once its content has come, when the page shows before it. */
+  content?: string;
+}
+
+/** Opens each root page in turn from where the walk stands (`from`), visits it and goes back. */
+async function visitRootPages(app: AppSession, visit: Visit, from: string, pages: RootPage[]): Promise<void> {
+  for (const { control, path, element, content } of pages) {
+    await tap(control);
+    await app.waitForPath(path);
+    if (content) await app.page.locator(`${element} ${content}`).first().waitFor({ state: 'visible' });
+    await shown(app, visit, path.slice(1), element);
+    await back(app, element, from);
+  }
+}
+
 async function signedInOnHome(app: AppSession, store: TestStore): Promise<void> {
   await store.settings({ loginRequired: true });
   await app.open('/');
@@ -71,7 +99,8 @@ async function signedInOnHome(app: AppSession, store: TestStore): Promise<void> 
 }
 
 const home = (app: AppSession) => app.page.locator('app-tab1');
-const moreOf = (app: AppSession, heading: string) => home(app).locator('app-section-header', { hasText: heading }).locator('button.more');
+const moreOf = (app: AppSession, heading: string) =>
+  home(app).locator('app-section-header', { hasText: heading }).locator('button.more');
 
 /** Every page a customer reaches, in four walks; each starts on a fresh phone and store. */
 export const PAGE_WALKS: PageWalk[] = [
@@ -92,16 +121,15 @@ export const PAGE_WALKS: PageWalk[] = [
       await signedInOnHome(app, store);
       await shown(app, visit, 'home', 'app-tab1');
 
-      await tap(moreOf(app, 'الأقسام'));
-      await app.waitForPath('/categories');
-      await shown(app, visit, 'categories', 'app-categories');
-      await back(app, 'app-categories', '/tabs/tab1');
-
-      await tap(home(app).locator('.category-tile', { hasText: 'المواد الغذائية' }));
-      await app.waitForPath('/category');
-      await app.page.locator('app-category app-product-card').first().waitFor({ state: 'visible' });
-      await shown(app, visit, 'category', 'app-category');
-      await back(app, 'app-category', '/tabs/tab1');
+      await visitRootPages(app, visit, '/tabs/tab1', [
+        { control: moreOf(app, 'الأقسام'), path: '/categories', element: 'app-categories' },
+        {
+          control: home(app).locator('.category-tile', { hasText: 'المواد الغذائية' }),
+          path: '/category',
+          element: 'app-category',
+          content: 'app-product-card',
+        },
+      ]);
 
       // The first best seller: its card needs no scroll along its row later.
       const firstCard = home(app).locator('app-product-card').first();
@@ -113,7 +141,9 @@ export const PAGE_WALKS: PageWalk[] = [
       await shown(app, visit, 'product page', 'app-product-details');
 
       await tap(product.locator('footer.configuration button.add'));
-      await expect.poll(() => product.locator('footer.configuration button.add').innerText()).toBe('تم الاضافة الى السلة');
+      await expect
+        .poll(() => product.locator('footer.configuration button.add').innerText())
+        .toBe('تم الاضافة الى السلة');
       await back(app, 'app-product-details', '/tabs/tab1');
       // The card's in-cart look, on screen: checks of what is on screen skip what is scrolled away.
       await firstCard.locator('.inCart').scrollIntoViewIfNeeded();
@@ -137,36 +167,19 @@ export const PAGE_WALKS: PageWalk[] = [
       await signedInOnHome(app, store);
       await revealHomeRows(app);
 
-      await tap(moreOf(app, 'الأكثر مبيعا'));
-      await app.waitForPath('/products');
-      await app.page.locator('app-products app-product-card').first().waitFor({ state: 'visible' });
-      await shown(app, visit, 'products', 'app-products');
-      await back(app, 'app-products', '/tabs/tab1');
-
-      await tap(moreOf(app, 'البراندات'));
-      await app.waitForPath('/brands');
-      await shown(app, visit, 'brands', 'app-brands');
-      await back(app, 'app-brands', '/tabs/tab1');
-
-      await tap(home(app).locator('.brand-tile'));
-      await app.waitForPath('/brand');
-      await shown(app, visit, 'brand', 'app-brand');
-      await back(app, 'app-brand', '/tabs/tab1');
-
-      await tap(moreOf(app, 'العروض'));
-      await app.waitForPath('/offers');
-      await shown(app, visit, 'offers', 'app-offers');
-      await back(app, 'app-offers', '/tabs/tab1');
-
-      await tap(home(app).locator('app-offer-card button.open-offer'));
-      await app.waitForPath('/offer');
-      await shown(app, visit, 'offer', 'app-offer');
-      await back(app, 'app-offer', '/tabs/tab1');
-
-      await tap(home(app).locator('app-search-launcher .search-launcher'));
-      await app.waitForPath('/search');
-      await shown(app, visit, 'search', 'app-search');
-      await back(app, 'app-search', '/tabs/tab1');
+      await visitRootPages(app, visit, '/tabs/tab1', [
+        {
+          control: moreOf(app, 'الأكثر مبيعا'),
+          path: '/products',
+          element: 'app-products',
+          content: 'app-product-card',
+        },
+        { control: moreOf(app, 'البراندات'), path: '/brands', element: 'app-brands' },
+        { control: home(app).locator('.brand-tile'), path: '/brand', element: 'app-brand' },
+        { control: moreOf(app, 'العروض'), path: '/offers', element: 'app-offers' },
+        { control: home(app).locator('app-offer-card button.open-offer'), path: '/offer', element: 'app-offer' },
+        { control: home(app).locator('app-search-launcher .search-launcher'), path: '/search', element: 'app-search' },
+      ]);
 
       await app.openTab('المفضلة', '/tabs/tab4');
       await shown(app, visit, 'favourites tab, empty', 'app-tab4');
@@ -189,31 +202,25 @@ export const PAGE_WALKS: PageWalk[] = [
       await app.waitForPath('/tabs/tab2');
       await ordersTab(app).rows.first().waitFor({ state: 'visible' });
       await shown(app, visit, 'orders tab', 'app-tab2');
-      await tap(ordersTab(app).rows);
-      await app.waitForPath('/order-detail');
-      await app.page.locator('app-order-detail .invoice').waitFor({ state: 'visible' });
-      await shown(app, visit, 'order page', 'app-order-detail');
-      await back(app, 'app-order-detail', '/tabs/tab2');
-
-      await tap(app.page.locator('app-tab2 app-tab-header-bar button.notifications'));
-      await app.waitForPath('/notification');
-      await app.page.locator('app-notification .notification').first().waitFor({ state: 'visible' });
-      await shown(app, visit, 'notifications', 'app-notification');
-      await back(app, 'app-notification', '/tabs/tab2');
+      await visitRootPages(app, visit, '/tabs/tab2', [
+        { control: ordersTab(app).rows, path: '/order-detail', element: 'app-order-detail', content: '.invoice' },
+        {
+          control: app.page.locator('app-tab2 app-tab-header-bar button.notifications'),
+          path: '/notification',
+          element: 'app-notification',
+          content: '.notification',
+        },
+      ]);
 
       await tap(app.tabButton('الحساب'));
       await app.waitForPath('/tabs/tab5');
       await shown(app, visit, 'account tab', 'app-tab5');
-      for (const [row, path, element] of [
-        ['إتصل بنا', '/contact', 'app-contact'],
-        ['سياسة الخصوصية', '/privacy', 'app-privacy'],
-        ['الشروط والاحكام', '/terms-and-conditions', 'app-terms-and-conditions'],
-      ]) {
-        await tap(app.page.locator('app-tab5 ion-list.rows ion-item', { hasText: row }));
-        await app.waitForPath(path);
-        await shown(app, visit, path.slice(1), element);
-        await back(app, element, '/tabs/tab5');
-      }
+      const row = (label: string) => app.page.locator('app-tab5 ion-list.rows ion-item', { hasText: label });
+      await visitRootPages(app, visit, '/tabs/tab5', [
+        { control: row('إتصل بنا'), path: '/contact', element: 'app-contact' },
+        { control: row('سياسة الخصوصية'), path: '/privacy', element: 'app-privacy' },
+        { control: row('الشروط والاحكام'), path: '/terms-and-conditions', element: 'app-terms-and-conditions' },
+      ]);
 
       await tap(app.page.locator('app-tab5 ion-button.account-menu'));
       const menu = app.page.locator('ion-popover.account-menu-popover');

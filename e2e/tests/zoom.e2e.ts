@@ -26,12 +26,15 @@ function layoutFaults(frontPage: string): string[] {
   const width = document.documentElement.clientWidth;
   const height = document.documentElement.clientHeight;
   const shown = (element: Element) => element.checkVisibility() && element.getBoundingClientRect().width > 0;
-  const describe = (element: Element) =>
-    `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? '.' + element.className.trim().split(/\s+/)[0] : ''}` +
-    ` "${(element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim().slice(0, 30)}"`;
+  const describe = (element: Element) => {
+    const firstClass = typeof element.className === 'string' ? element.className.trim().split(/\s+/)[0] : '';
+    const text = (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim().slice(0, 30);
+    return `${element.tagName.toLowerCase()}${firstClass ? '.' + firstClass : ''} "${text}"`;
+  };
   const inside = (element: Element, box: { left: number; right: number; top: number; bottom: number }) => {
     const rect = element.getBoundingClientRect();
-    return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5 && rect.top >= box.top - 0.5 && rect.bottom <= box.bottom + 0.5;
+    const [left, right] = [rect.left >= box.left - 0.5, rect.right <= box.right + 0.5];
+    return left && right && rect.top >= box.top - 0.5 && rect.bottom <= box.bottom + 0.5;
   };
   const screen = { left: 0, right: width, top: 0, bottom: height };
   const onTop = (element: Element) => {
@@ -68,7 +71,8 @@ function layoutFaults(frontPage: string): string[] {
     if (boxes.some(cut)) faults.push(`text cut: ${describe(title)}`);
   }
 
-  for (const name of Array.from(front.querySelectorAll('app-product-card .name, .favourite .name, .line .name')).filter((element) => element.checkVisibility())) {
+  const names = Array.from(front.querySelectorAll('app-product-card .name, .favourite .name, .line .name'));
+  for (const name of names.filter((element) => element.checkVisibility())) {
     const lineHeight = parseFloat(getComputedStyle(name).lineHeight) || parseFloat(getComputedStyle(name).fontSize);
     if (name.getBoundingClientRect().height < lineHeight * 0.9) faults.push(`product name collapsed: ${describe(name)}`);
   }
@@ -94,7 +98,8 @@ test('the viewport lets the customer zoom', async ({ app }) => {
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
     for (const { name, walk } of PAGE_WALKS) {
-      test(`${name}: header buttons on screen, titles whole, product names shown, quantity buttons whole`, async ({ browser, store }) => {
+      const checks = 'header buttons on screen, titles whole, product names shown, quantity buttons whole';
+      test(`${name}: ${checks}`, async ({ browser, store }) => {
         await store.reset();
         const app = await AppSession.create(browser, store, screen);
         try {
