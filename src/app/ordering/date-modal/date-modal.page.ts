@@ -1,7 +1,8 @@
-import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { watchDatetimeNames } from '../../core/accessibility/framework-names';
 import { Modals } from '../../core/services/modal-controller';
 import { DateModalParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
@@ -10,6 +11,7 @@ import { deviceTimeZone, fromPickerTime, initialDeliveryTime, toPickerTime } fro
 /**
  * The delivery-time picker checkout opens as a modal. It takes the earlier choice
  * from `DataService.params.date` and dismisses with a UTC ISO text, or "" on cancel.
+ * Its month, year and navigation controls are named in Arabic for screen readers.
  */
 @Component({
   selector: 'app-date-modal',
@@ -19,10 +21,13 @@ import { deviceTimeZone, fromPickerTime, initialDeliveryTime, toPickerTime } fro
   encapsulation: ViewEncapsulation.None,
   imports: [IonDatetime, IonButtons, IonButton],
 })
-export class DateModalPage {
+export class DateModalPage implements AfterViewInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly modalCtrl = inject(Modals);
   private readonly picker = viewChild.required(IonDatetime);
+  private readonly pickerElement = viewChild.required(IonDatetime, { read: ElementRef });
+  private stopNaming: (() => void) | undefined;
+  private destroyed = false;
   private readonly timeZone = deviceTimeZone();
 
   /** The shown and returned time, UTC ISO. */
@@ -41,6 +46,18 @@ export class DateModalPage {
   ionViewWillEnter(): void {
     const { date } = (this.data.params ?? {}) as DateModalParams;
     this.date = initialDeliveryTime(date, new Date(this.min));
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    const element = this.pickerElement().nativeElement as HTMLIonDatetimeElement;
+    // Ionic draws the picker's controls once the element is ready.
+    await element.componentOnReady?.();
+    if (!this.destroyed) this.stopNaming = watchDatetimeNames(element);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopNaming?.();
   }
 
   async select(): Promise<void> {
