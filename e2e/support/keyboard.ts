@@ -40,7 +40,7 @@ export async function focusStop(app: AppSession): Promise<FocusStop> {
     if (!active) return { role: '', name: '' };
     const role = active.getAttribute('role') ?? active.tagName.toLowerCase();
     const name = active.getAttribute('aria-label') ?? (active as HTMLElement).innerText ?? '';
-    return { role, name: name.replace(/\s+/g, ' ').trim() };
+    return { role, name: name.replace(/\s+/g, ' ').trim().slice(0, 80) };
   });
 }
 
