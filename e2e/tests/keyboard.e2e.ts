@@ -17,6 +17,19 @@ const FRIES = { _id: 'add-shawarma-fries', name: 'بطاطا مقلية' };
 /** The page on screen of those with this element name. */
 const shown = (app: AppSession, element: string): Locator => app.page.locator(`${element}:not(.ion-page-hidden)`);
 
+/** Whether the middle of `target` is on the phone's screen and nothing covers it there. */
+function onScreen(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    for (let hit = document.elementFromPoint(x, y); hit; hit = hit.parentElement ?? ((hit.getRootNode() as ShadowRoot).host ?? null)) {
+      if (hit === element) return true;
+    }
+    return false;
+  });
+}
+
 async function press(app: AppSession, key: 'Enter' | 'Space'): Promise<void> {
   await app.page.keyboard.press(key === 'Space' ? ' ' : 'Enter');
 }
@@ -115,6 +128,20 @@ test('the product page is read in order: header, pictures, choices, similar prod
   expect(similar).toBeLessThan(order[9]);
 });
 
+test('a banner slide that Tab reaches off screen becomes the carousel’s own current slide', async ({ app, store }) => {
+  const home = await onHome(app, store);
+  const carousel = home.locator('swiper-container.banner');
+  await expect.poll(() => carousel.evaluate((element) => !!(element as unknown as { swiper?: object }).swiper)).toBe(true);
+  await tabTo(app, home.getByRole('button', { name: /^إعلان 3 من \d+$/ }), 'the third slide');
+  // Moved by the carousel, not scrolled into view by the browser behind its back.
+  const state = () =>
+    carousel.evaluate((element) => ({
+      slide: (element as unknown as { swiper: { realIndex: number } }).swiper.realIndex,
+      frameScrolled: element.shadowRoot!.querySelector('.swiper')!.scrollLeft,
+    }));
+  await expect.poll(state).toEqual({ slide: 2, frameScrolled: 0 });
+});
+
 interface KeyCase {
   control: string;
   /** From the home tab (or the signed-in customer's home) to the page that holds the control. */
@@ -174,10 +201,15 @@ const KEY_CASES: KeyCase[] = [
     lands: (app) => app.page.waitForURL((url) => url.pathname.startsWith('/product-details/')),
   },
   {
+    // The second slide waits off screen: the focus brings it in, the carousel's way.
     control: 'a banner slide',
-    open: async (app, store) => (await onHome(app, store)).getByRole('button', { name: /^إعلان 1 من \d+$/ }),
+    open: async (app, store) => {
+      const slide = (await onHome(app, store)).getByRole('button', { name: /^إعلان 2 من \d+$/ });
+      await slide.waitFor({ state: 'attached' });
+      return slide;
+    },
     key: 'Enter',
-    lands: (app) => app.waitForPath('/product-details/p-food-06'),
+    lands: (app) => app.waitForPath('/category'),
   },
   {
     control: 'an order row',
@@ -206,9 +238,10 @@ const KEY_CASES: KeyCase[] = [
 ];
 
 for (const { control, open, key, lands } of KEY_CASES) {
-  test(`${control} is a Tab stop that ${key} works`, async ({ app, store }) => {
+  test(`${control} is a Tab stop, on screen once it has the focus, that ${key} works`, async ({ app, store }) => {
     const target = await open(app, store);
     await tabTo(app, target, control);
+    await expect.poll(() => onScreen(target)).toBe(true);
     await press(app, key);
     await lands(app);
   });
