@@ -5,9 +5,9 @@ import type { Locator } from 'playwright-core';
 import { AccessibilityAudit, type KnownBreak } from '../support/axe';
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
-import { linkData, notificationsPage, openNotifications, ordersTab, signedInWithPush, signInAs } from '../support/orders';
+import { linkData, openNotifications, ordersTab, signedInWithPush, signInAs } from '../support/orders';
 import { CUSTOMERS } from '../support/seed';
-import { addToCart, cartPage, checkoutPage, openFromHome, overlayGone, productPage, putInBestSellers, recheckDone, revealHomeRows } from '../support/shop';
+import { addToCart, cartPage, checkoutPage, openFromHome, overlayGone, putInBestSellers, recheckDone, revealHomeRows } from '../support/shop';
 
 const SHAWARMA = { _id: 'p-both', name: 'شاورما دجاج' };
 const SALAD = { _id: 'p-required', name: 'سلطة حسب الطلب' };
@@ -35,16 +35,41 @@ async function more(app: AppSession, heading: string): Promise<void> {
   await app.page.locator('app-tab1 app-section-header', { hasText: heading }).locator('button.more').click();
 }
 
-/** Ionic's segment buttons take a finger's tap at their centre (their host covers the label). */
-async function tapCentre(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function sheetShown(app: AppSession, element: string): Promise<Locator> {
   const sheet = app.page.locator(`ion-modal ${element}`);
   await sheet.waitFor({ state: 'visible' });
   return sheet;
+}
+
+/** The page on screen, checked once `ready` shows on it. */
+async function checkPage(app: AppSession, audit: AccessibilityAudit, element: string, ready: string, state: string): Promise<Locator> {
+  const page = await openPage(app, element, ready);
+  await audit.check(state);
+  return page;
+}
+
+/** A tab of the tab bar, checked once `ready` shows on its page. */
+async function checkTab(app: AppSession, audit: AccessibilityAudit, label: string, path: string, element: string, ready: string, state: string) {
+  await app.openTab(label, path);
+  return checkPage(app, audit, element, ready, state);
+}
+
+/** The alert on screen, checked, then closed by its button `close`. */
+async function checkAlert(app: AppSession, audit: AccessibilityAudit, state: string, close: string): Promise<void> {
+  const alert = app.page.locator('ion-alert');
+  await alert.waitFor({ state: 'visible' });
+  await audit.check(state);
+  await alert.locator('button', { hasText: close }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** A chip bar's chevron opens its picker sheet, which is checked and closed again. */
+async function checkPicker(app: AppSession, audit: AccessibilityAudit, page: Locator, sheet: string, state: string): Promise<void> {
+  await page.locator('app-chip-bar button.chevron').click();
+  await sheetShown(app, sheet);
+  await audit.check(state);
+  await app.page.locator('ion-modal ion-button.close').click();
+  await sheetClosed(app);
 }
 
 /** Inline pop-overs stay in the page, hidden, once closed. */
@@ -66,8 +91,7 @@ test('signed out: the four tabs, the catalogue, a product with its sheets, the c
   await audit.check('home');
 
   await app.page.locator('app-tab1 app-search-launcher').click();
-  const search = await openPage(app, 'app-search', '.result');
-  await audit.check('search');
+  const search = await checkPage(app, audit, 'app-search', '.result', 'search');
   await search.locator('app-search-box input').fill('لا شيء بهذا الاسم');
   await search.locator('app-search-box input').press('Enter');
   await search.locator('app-list-notice').waitFor({ state: 'visible' });
@@ -75,82 +99,50 @@ test('signed out: the four tabs, the catalogue, a product with its sheets, the c
   await app.pressBack();
 
   await more(app, 'الأقسام');
-  const categories = await openPage(app, 'app-categories', '.tile');
-  await audit.check('categories');
+  const categories = await checkPage(app, audit, 'app-categories', '.tile', 'categories');
   await categories.locator('.tile', { hasText: 'المواد الغذائية' }).click();
-  const category = await openPage(app, 'app-category', 'app-product-card');
-  await audit.check('category');
-  await category.locator('app-chip-bar button.chevron').click();
-  await sheetShown(app, 'app-sub-category-modal');
-  await audit.check('sub-category picker');
-  await app.page.locator('ion-modal ion-button.close').click();
-  await sheetClosed(app);
+  const category = await checkPage(app, audit, 'app-category', 'app-product-card', 'category');
+  await checkPicker(app, audit, category, 'app-sub-category-modal', 'sub-category picker');
   await app.pressBack();
   await app.pressBack();
 
   await more(app, 'الأكثر مبيعا');
-  await openPage(app, 'app-products', 'app-product-card');
-  await audit.check('filtered products');
+  await checkPage(app, audit, 'app-products', 'app-product-card', 'filtered products');
   await app.pressBack();
 
   await more(app, 'البراندات');
-  const brands = await openPage(app, 'app-brands', '.tile');
-  await audit.check('brands');
+  const brands = await checkPage(app, audit, 'app-brands', '.tile', 'brands');
   await brands.locator('.tile[aria-label="المائدة"]').click();
-  const brand = await openPage(app, 'app-brand', 'app-product-card');
-  await audit.check('brand');
-  await brand.locator('app-chip-bar button.chevron').click();
-  await sheetShown(app, 'app-category-modal');
-  await audit.check('category picker');
-  await app.page.locator('ion-modal ion-button.close').click();
-  await sheetClosed(app);
+  const brand = await checkPage(app, audit, 'app-brand', 'app-product-card', 'brand');
+  await checkPicker(app, audit, brand, 'app-category-modal', 'category picker');
   await app.pressBack();
   await app.pressBack();
 
   await more(app, 'العروض');
-  const offers = await openPage(app, 'app-offers', 'app-offer-card');
-  await audit.check('offers');
+  const offers = await checkPage(app, audit, 'app-offers', 'app-offer-card', 'offers');
   await offers.locator('app-offer-card button').first().click();
-  const offer = await openPage(app, 'app-offer', 'app-product-card');
-  await audit.check('offer');
-  await offer.locator('app-chip-bar button.chevron').click();
-  await sheetShown(app, 'app-category-modal');
-  await audit.check('offer, category picker');
-  await app.page.locator('ion-modal ion-button.close').click();
-  await sheetClosed(app);
+  const offer = await checkPage(app, audit, 'app-offer', 'app-product-card', 'offer');
+  await checkPicker(app, audit, offer, 'app-category-modal', 'offer, category picker');
   await app.pressBack();
   await app.pressBack();
 
-  await app.openTab('التخفيضات', '/tabs/tab3');
-  const discounts = await openPage(app, 'app-tab3', 'app-product-card');
-  await audit.check('discounts tab');
-  await discounts.locator('app-chip-bar button.chevron').click();
-  await sheetShown(app, 'app-category-modal');
-  await audit.check('discounts, category picker');
-  await app.page.locator('ion-modal ion-button.close').click();
-  await sheetClosed(app);
-  await tapCentre(discounts.locator('ion-segment-button', { hasText: 'العروض' }));
+  const discounts = await checkTab(app, audit, 'التخفيضات', '/tabs/tab3', 'app-tab3', 'app-product-card', 'discounts tab');
+  await checkPicker(app, audit, discounts, 'app-category-modal', 'discounts, category picker');
+  await discounts.locator('ion-segment.segments ion-segment-button', { hasText: 'العروض' }).click();
   await discounts.locator('app-offer-card').first().waitFor({ state: 'visible' });
   await audit.check('discounts tab, offers');
 
-  await app.openTab('المفضلة', '/tabs/tab4');
-  await openPage(app, 'app-tab4', '.empty-view');
-  await audit.check('favourites, none');
+  await checkTab(app, audit, 'المفضلة', '/tabs/tab4', 'app-tab4', '.empty-view', 'favourites, none');
 
-  await app.openTab('الحساب', '/tabs/tab5');
-  const account = await openPage(app, 'app-tab5', 'ion-item');
-  await audit.check('account tab');
+  const account = await checkTab(app, audit, 'الحساب', '/tabs/tab5', 'app-tab5', 'ion-item', 'account tab');
   await account.locator('ion-item', { hasText: 'إتصل بنا' }).click();
-  await openPage(app, 'app-contact', '.channel');
-  await audit.check('contact');
+  await checkPage(app, audit, 'app-contact', '.channel', 'contact');
   await app.pressBack();
   await account.locator('ion-item', { hasText: 'سياسة الخصوصية' }).click();
-  await openPage(app, 'app-privacy', '.policy a');
-  await audit.check('privacy');
+  await checkPage(app, audit, 'app-privacy', '.policy a', 'privacy');
   await app.pressBack();
   await account.locator('ion-item', { hasText: 'الشروط والاحكام' }).click();
-  await openPage(app, 'app-terms-and-conditions', '.terms-text');
-  await audit.check('terms');
+  await checkPage(app, audit, 'app-terms-and-conditions', '.terms-text', 'terms');
   await app.pressBack();
 
   await openNotifications(app);
@@ -182,26 +174,19 @@ test('signed out: the four tabs, the catalogue, a product with its sheets, the c
   await sheetClosed(app);
   await app.pressBack();
 
-  await app.openTab('المفضلة', '/tabs/tab4');
-  await openPage(app, 'app-tab4', '.favourite');
-  await audit.check('favourites');
+  await checkTab(app, audit, 'المفضلة', '/tabs/tab4', 'app-tab4', '.favourite', 'favourites');
   await app.openTab('الرئيسية', '/tabs/tab1');
 
   await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
   await recheckDone(app);
   await audit.check('cart');
   await cartPage(app).page.locator('ion-button.remove').first().click();
-  await app.page.locator('ion-alert').waitFor({ state: 'visible' });
-  await audit.check('cart, removal question');
-  await app.page.locator('ion-alert button', { hasText: 'لا' }).click();
-  await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+  await checkAlert(app, audit, 'cart, removal question', 'لا');
 
   await cartPage(app).pay();
-  await openPage(app, 'app-login', 'ion-input');
-  await audit.check('login');
+  await checkPage(app, audit, 'app-login', 'ion-input', 'login');
   await app.page.locator('app-login').getByText('أنشئ حساب').click();
-  await openPage(app, 'app-register', 'ion-input');
-  await audit.check('registration');
+  await checkPage(app, audit, 'app-register', 'ion-input', 'registration');
 
   expect(audit.found).toEqual([]);
 });
@@ -248,8 +233,7 @@ test('signed in: five tabs, orders with their menus, the account menu with its q
   await app.page.keyboard.press('Escape');
   await popoverClosed(app);
   await orders.rows.filter({ has: app.page.locator('ion-button.actions') }).first().click();
-  const order = await openPage(app, 'app-order-detail', '.item');
-  await audit.check('order');
+  const order = await checkPage(app, audit, 'app-order-detail', '.item', 'order');
   await order.locator('ion-header ion-button.actions').click();
   await app.page.locator('ion-popover ion-item.cancel-order').waitFor({ state: 'visible' });
   await audit.check('order, menu');
@@ -257,40 +241,26 @@ test('signed in: five tabs, orders with their menus, the account menu with its q
   await popoverClosed(app);
   await app.pressBack();
 
-  await app.openTab('التخفيضات', '/tabs/tab3');
-  await openPage(app, 'app-tab3', 'app-product-card');
-  await audit.check('discounts tab, signed in');
-  await app.openTab('المفضلة', '/tabs/tab4');
-  await openPage(app, 'app-tab4', '.empty-view');
-  await audit.check('favourites, signed in');
+  await checkTab(app, audit, 'التخفيضات', '/tabs/tab3', 'app-tab3', 'app-product-card', 'discounts tab, signed in');
+  await checkTab(app, audit, 'المفضلة', '/tabs/tab4', 'app-tab4', '.empty-view', 'favourites, signed in');
 
-  await app.openTab('الحساب', '/tabs/tab5');
-  const account = await openPage(app, 'app-tab5', '.profile-card');
-  await audit.check('account tab, signed in');
+  const account = await checkTab(app, audit, 'الحساب', '/tabs/tab5', 'app-tab5', '.profile-card', 'account tab, signed in');
   await account.locator('ion-button.account-menu').click();
   const menu = app.page.locator('ion-popover.account-menu-popover');
   await menu.locator('ion-item').first().waitFor({ state: 'visible' });
   await audit.check('account menu');
   await menu.locator('ion-item', { hasText: 'تغيير كلمة المرور' }).click();
-  await app.page.locator('ion-alert').waitFor({ state: 'visible' });
-  await audit.check('password change question');
-  await app.page.locator('ion-alert button', { hasText: 'إلغاء' }).click();
-  await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+  await checkAlert(app, audit, 'password change question', 'إلغاء');
   await account.locator('ion-button.account-menu').click();
   await menu.locator('ion-item', { hasText: 'حذف الحساب' }).click();
-  await app.page.locator('ion-alert').waitFor({ state: 'visible' });
-  await audit.check('account deletion question');
-  await app.page.locator('ion-alert button', { hasText: 'الغاء' }).click();
-  await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+  await checkAlert(app, audit, 'account deletion question', 'الغاء');
   await account.locator('ion-button.account-menu').click();
   await menu.locator('ion-item', { hasText: 'تعديل الحساب' }).click();
-  await openPage(app, 'app-update-profile', 'ion-input');
-  await audit.check('profile');
+  await checkPage(app, audit, 'app-update-profile', 'ion-input', 'profile');
   await app.pressBack();
 
   await openNotifications(app);
   await audit.check('notifications, signed in');
-  await notificationsPage(app).page.locator('.notification').first().waitFor({ state: 'visible' });
   await app.pressBack();
 
   await app.openTab('الرئيسية', '/tabs/tab1');
@@ -340,46 +310,39 @@ test('empty and error views', async ({ app, store }) => {
 
   await store.fault({ method: 'GET', path: '/api/product', status: 500, times: 1 });
   await app.page.locator('app-tab1 app-search-launcher').click();
-  await openPage(app, 'app-search', 'app-list-notice');
-  await audit.check('search, failed');
+  await checkPage(app, audit, 'app-search', 'app-list-notice', 'search, failed');
   await app.pressBack();
 
   await store.fault({ method: 'GET', path: '/api/fcm', status: 200, body: [], times: 1 });
   await app.page.locator('app-tab1 app-tab-header-bar button.notifications').click();
-  await openPage(app, 'app-notification', 'app-list-notice');
-  await audit.check('notifications, none');
+  await checkPage(app, audit, 'app-notification', 'app-list-notice', 'notifications, none');
   await app.pressBack();
 
   await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
-  await openPage(app, 'app-cart', 'ion-title');
-  await audit.check('cart, empty');
+  await checkPage(app, audit, 'app-cart', 'ion-title', 'cart, empty');
   await app.pressBack();
 
   await store.information({ terms: 'without-id' });
   await app.openTab('الحساب', '/tabs/tab5');
   await shown(app, 'app-tab5').locator('ion-item', { hasText: 'الشروط والاحكام' }).click();
-  await openPage(app, 'app-terms-and-conditions', '.state-view');
-  await audit.check('terms, none');
+  await checkPage(app, audit, 'app-terms-and-conditions', '.state-view', 'terms, none');
   await app.pressBack();
 
   await store.fault({ method: 'GET', path: '/api/info', status: 500, times: 1 });
   await shown(app, 'app-tab5').locator('ion-item', { hasText: 'إتصل بنا' }).click();
-  await openPage(app, 'app-contact', '.state-view');
-  await audit.check('contact, failed');
+  await checkPage(app, audit, 'app-contact', '.state-view', 'contact, failed');
   await app.pressBack();
 
   await app.openTab('الرئيسية', '/tabs/tab1');
   await app.page.locator('app-tab1 app-product-card').first().waitFor({ state: 'visible' });
   await store.fault({ method: 'GET', path: '/api/product?_id=', status: 200, body: [], times: 1 });
   await app.page.locator('app-tab1 app-product-card').first().click();
-  await openPage(app, 'app-product-details', '.not-found');
-  await audit.check('product, not found');
+  await checkPage(app, audit, 'app-product-details', '.not-found', 'product, not found');
   await app.pressBack();
 
   await store.fault({ method: 'GET', path: '/api/offer', status: 200, body: [], times: 1 });
   await more(app, 'العروض');
-  await openPage(app, 'app-offers', 'app-list-notice');
-  await audit.check('offers, none');
+  await checkPage(app, audit, 'app-offers', 'app-list-notice', 'offers, none');
   await app.pressBack();
 
   expect(audit.found).toEqual([]);
@@ -389,9 +352,7 @@ test('signed in: empty and error views of the orders and of checkout', async ({ 
   const audit = new AccessibilityAudit(app.page, KNOWN);
   await signInAs(app, store, CUSTOMERS.active);
   await store.fault({ method: 'GET', path: '/api/order?skip=0', status: 500, times: 1 });
-  await app.openTab('طلباتي', '/tabs/tab2');
-  await openPage(app, 'app-tab2', 'app-list-notice');
-  await audit.check('orders tab, failed');
+  await checkTab(app, audit, 'طلباتي', '/tabs/tab2', 'app-tab2', 'app-list-notice', 'orders tab, failed');
   await app.openTab('الرئيسية', '/tabs/tab1');
 
   const milk = await openFromHome(app, MILK);
@@ -400,8 +361,7 @@ test('signed in: empty and error views of the orders and of checkout', async ({ 
   await recheckDone(app);
   await store.fault({ method: 'GET', path: '/api/branch', status: 500, times: 1 });
   await cartPage(app).pay();
-  await openPage(app, 'app-complete-order', '.status-view');
-  await audit.check('checkout, failed');
+  await checkPage(app, audit, 'app-complete-order', '.status-view', 'checkout, failed');
 
   expect(audit.found).toEqual([]);
 });
