@@ -19,6 +19,8 @@ import {
   TEXT_CODE_SENT,
   TEXT_CODE_SERVER_ERROR,
   TEXT_CODE_WRONG,
+  TEXT_PHONE_CONFIRMATION_TITLE,
+  textCodeBox,
 } from '../../core/texts';
 import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 
@@ -48,6 +50,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   forgetPassword = false;
   code = '';
   readonly config = { length: 6, allowNumbersOnly: true, inputClass: 'otp-input' };
+  readonly title = TEXT_PHONE_CONFIRMATION_TITLE;
   /** Whole seconds before a new code may be sent to `phone`; 0: now. */
   timer = 0;
   /**
@@ -167,12 +170,19 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * The boxes are drawn by ion-input-otp after this view, so each gets the class
-   * the sheet's styles and tests look for as soon as it appears.
+   * the sheet's styles and tests look for as soon as it appears, and its Arabic
+   * name in place of Ionic's English one ("الرقم 1 من 6").
    */
   private markCodeBoxes(): void {
     const host = this.codeInput()?.nativeElement as HTMLElement | undefined;
     if (!host) return;
-    const mark = () => host.querySelectorAll('input').forEach((box) => box.classList.add(this.config.inputClass));
+    const mark = () => {
+      const boxes = host.querySelectorAll('input');
+      boxes.forEach((box, index) => {
+        box.classList.add(this.config.inputClass);
+        box.setAttribute('aria-label', textCodeBox(index + 1, boxes.length));
+      });
+    };
     mark();
     this.boxWatcher = new MutationObserver(mark);
     this.boxWatcher.observe(host, { childList: true, subtree: true });

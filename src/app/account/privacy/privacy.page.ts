@@ -13,6 +13,18 @@ import { ExternalBrowser } from '../../core/platform/external-browser';
 import { DataService } from '../../core/services/data.service';
 
 /**
+ * The policy's HTML with an empty alternative text on each picture that has none:
+ * a screen reader then passes over a picture the store did not describe. Read in
+ * an inert template (nothing in it runs or loads); the sanitiser still comes after.
+ */
+export function withPictureAlternatives(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  template.content.querySelectorAll('img:not([alt])').forEach((picture) => picture.setAttribute('alt', ''));
+  return template.innerHTML;
+}
+
+/**
  * The store's privacy policy, HTML from the server. Angular's sanitiser takes
  * its scripts and event attributes out before it is shown; its links open in
  * the system browser, and only when they are web links.
@@ -43,7 +55,7 @@ export class PrivacyPage implements OnInit {
   getData(): void {
     this.data.getData<unknown>('/privacy').subscribe({
       next: (answer) => {
-        this.privacy = typeof answer === 'string' ? answer : '';
+        this.privacy = typeof answer === 'string' ? withPictureAlternatives(answer) : '';
         this.view.markForCheck();
       },
       error: (failure) => console.error('The privacy policy could not be read:', failure),

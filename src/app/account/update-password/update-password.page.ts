@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Modals } from '../../core/services/modal-controller';
 import { environment } from '../../core/env/environment';
 import { UpdatePasswordParams } from '../../core/models';
+import { TEXT_NEW_PASSWORD_TITLE } from '../../core/texts';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, ResetForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -33,6 +34,7 @@ export class UpdatePasswordPage implements OnInit {
   private readonly confirmations = inject(PhoneConfirmationService);
 
   readonly appName = environment.appName;
+  readonly title = TEXT_NEW_PASSWORD_TITLE;
   showPass = false;
   // Field order is the order of the request body.
   readonly form = new FormGroup({

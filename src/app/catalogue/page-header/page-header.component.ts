@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { textCartButton } from '../../core/texts';
 
 /**
  * The toolbar of the inner catalogue pages: back, the title, and the cart button
@@ -25,7 +26,7 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
       </ion-buttons>
       <ion-title><span class="title-text">{{ title }}</span></ion-title>
       <ion-buttons slot="end">
-        <ion-button class="cart" aria-label="السلة" (click)="openCart.emit()">
+        <ion-button class="cart" [attr.aria-label]="cartButtonName" (click)="openCart.emit()">
           <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true" />
           @if (cartCount) {
             <ion-badge class="cart-badge" color="danger">{{ cartCount }}</ion-badge>
@@ -56,6 +57,11 @@ export class PageHeaderComponent {
   @Input() title: string | null | undefined = '';
   /** The host's last cart line count. */
   @Input() cartCount = 0;
+
+  /** Read with the badge's count. */
+  get cartButtonName(): string {
+    return textCartButton(this.cartCount);
+  }
 
   @Output() readonly back = new EventEmitter<void>();
   @Output() readonly openCart = new EventEmitter<void>();

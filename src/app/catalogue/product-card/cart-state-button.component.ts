@@ -30,15 +30,15 @@ export function cartButtonState(
   template: `
     @switch (state) {
       @case ('soldOut') {
-        <button type="button" class="cart-button soldOut" aria-disabled="true">
+        <button type="button" class="cart-button soldOut" aria-disabled="true" [attr.aria-describedby]="describedBy">
           <app-icon name="cart-outline" />{{ texts.soldOut }}
         </button>
       }
       @case ('inCart') {
-        <button type="button" class="cart-button inCart">{{ texts.inCart }}</button>
+        <button type="button" class="cart-button inCart" [attr.aria-describedby]="describedBy">{{ texts.inCart }}</button>
       }
       @default {
-        <button type="button" class="cart-button">
+        <button type="button" class="cart-button" [attr.aria-describedby]="describedBy">
           <app-icon name="cart-outline" />{{ texts.addToCart }}
         </button>
       }
@@ -79,6 +79,8 @@ export function cartButtonState(
 export class CartStateButtonComponent {
   @Input({ required: true }) product!: Product;
   @Input() setting: Pick<AppSettings, 'balance'> | null | undefined;
+  /** The id of the product's name beside it, which a screen reader reads with the button. */
+  @Input() describedBy: string | undefined;
 
   readonly texts = { addToCart: TEXT_ADD_TO_CART, inCart: TEXT_IN_CART, soldOut: TEXT_SOLD_OUT };
 

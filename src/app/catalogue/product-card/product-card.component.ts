@@ -3,6 +3,7 @@ import { IconComponent } from '../../core/icon/icon.component';
 import { ImageComponent } from '../../core/image/image.component';
 import { AppSettings, Product } from '../../core/models';
 import { formatPrice } from '../../core/rules/money';
+import { TEXT_BADGE_BEST_SELLER, TEXT_BADGE_DISCOUNTED, TEXT_BADGE_NEW } from '../../core/texts';
 import { CartStateButtonComponent } from './cart-state-button.component';
 
 /** A product's price with the currency label, as every product list shows it; without a price, the label alone. */
@@ -12,10 +13,15 @@ export function priceLine(product: Pick<Product, 'finalPrice'>, setting: Pick<Ap
   return finalPrice === null || finalPrice === undefined ? line.slice(line.indexOf(' ') + 1) : line;
 }
 
+/** Gives each card's name an id of its own, which its bottom button points to. */
+let cardsMade = 0;
+
 /**
  * The product tile of every product list. It shows what the host hands it (the
  * product with its `inFav` and `QTY` marks, the host's settings) and passes taps
  * back: the heart toggles the favourite, any other tap opens the product.
+ * From a keyboard the bottom button is the card's way in: it opens the product
+ * (the card takes its click) and a screen reader hears the product's name with it.
  */
 @Component({
   selector: 'app-product-card',
@@ -31,6 +37,9 @@ export class ProductCardComponent {
   /** Any tap on the card outside the heart, with the tap event. */
   @Output() readonly clickProduct = new EventEmitter<Event>();
   @Output() readonly updateFavorite = new EventEmitter<Product>();
+
+  readonly nameId = `product-card-name-${++cardsMade}`;
+  readonly badges = { new: TEXT_BADGE_NEW, bestSeller: TEXT_BADGE_BEST_SELLER, discounted: TEXT_BADGE_DISCOUNTED };
 
   get isDiscounted(): boolean {
     return this.product.finalPrice < this.product.price;

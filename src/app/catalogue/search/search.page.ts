@@ -13,6 +13,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PagedProductListPage } from '../paged-product-list';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { priceLine } from '../product-card/product-card.component';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 const DEFAULT_TITLE = TEXT_SEARCH_TITLE;
 
@@ -31,6 +32,7 @@ export function searchTextQuery(text: string): string {
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
+    PressableDirective,
     CataloguePiecesModule,
     PageHeaderComponent,
     ListNoticeComponent,

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
+import { textCartButton } from '../../core/texts';
 
 /**
  * The header toolbar of the home, discounts, favourites and orders tabs; the
@@ -19,7 +20,7 @@ import { IconComponent } from '../../core/icon/icon.component';
             تواصل معنا
           </button>
         }
-        <button type="button" class="cart icon-only" aria-label="السلة" (click)="openCart.emit()">
+        <button type="button" class="cart icon-only" [attr.aria-label]="cartButtonName" (click)="openCart.emit()">
           <app-icon name="cart-outline" />
           @if (cartCount) {
             <span class="cart-badge">{{ cartCount }}</span>
@@ -102,6 +103,11 @@ export class TabHeaderBarComponent {
   @Input() cartCount = 0;
   /** The account tab lists the contact page among its rows instead. */
   @Input() showContact = true;
+
+  /** Read with the badge's count. */
+  get cartButtonName(): string {
+    return textCartButton(this.cartCount);
+  }
 
   @Output() readonly contact = new EventEmitter<void>();
   @Output() readonly openCart = new EventEmitter<void>();

@@ -9,6 +9,29 @@ const PAGINATION_STYLES = `
   .swiper-pagination-bullet:only-child { display: none; }
 `;
 
+/** Carousels that already bring their focused slide into view. */
+const followingFocus = new WeakSet<SwiperContainer>();
+
+/**
+ * A slide the Tab key reaches comes into view the carousel's way: left alone,
+ * the browser scrolls the carousel's frame to it, behind the carousel's back,
+ * and the next move shows the wrong slide.
+ */
+export function showFocusedSlide(element: SwiperContainer): void {
+  if (followingFocus.has(element)) return;
+  followingFocus.add(element);
+  element.addEventListener('focusin', (event) => {
+    const slide = (event.target as Element | null)?.closest?.('swiper-slide');
+    const swiper = element.swiper;
+    if (!slide || !swiper || swiper.destroyed) return;
+    const frame = element.shadowRoot?.querySelector<HTMLElement>('.swiper');
+    if (frame) frame.scrollLeft = 0;
+    const loopIndex = slide.getAttribute('data-swiper-slide-index');
+    if (loopIndex !== null && swiper.params.loop) swiper.slideToLoop(Number(loopIndex), 0);
+    else swiper.slideTo(swiper.slides.indexOf(slide as HTMLElement), 0);
+  });
+}
+
 /** Defines `swiper-container` and `swiper-slide` unless another page already did. */
 export function registerCarouselElements(): void {
   if (!customElements.get('swiper-container')) register();
@@ -31,4 +54,5 @@ export function startBannerCarousel(element: SwiperContainer): void {
     injectStyles: [PAGINATION_STYLES],
   });
   element.initialize();
+  showFocusedSlide(element);
 }

@@ -36,10 +36,12 @@ import {
   TEXT_NETWORK_ERROR_VIEW,
   TEXT_NEW_PRODUCTS,
   TEXT_SPECIAL_PRODUCTS,
+  textBannerSlide,
 } from '../../core/texts';
 import { completeLoadEvent, PendingLoadEvent, ProductListPage } from '../list-state';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 const HOME_API = '/home?skip=0';
 /** The page nudges the carousel itself, beside the element's own 3 s advance. */
@@ -62,6 +64,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   imports: [
+    PressableDirective,
     CataloguePiecesModule,
     NgTemplateOutlet,
     SectionHeaderComponent,
@@ -85,6 +88,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   readonly api = HOME_API;
   readonly coverImage = COVER_IMAGE;
   readonly twoRowMinimum = TWO_ROW_MINIMUM;
+  readonly bannerName = (index: number, count: number) => textBannerSlide(index + 1, count);
 
   sliders: Slider[] = [];
   categories: Category[] = [];

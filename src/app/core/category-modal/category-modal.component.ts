@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { Category } from '../models';
+import { TEXT_CATEGORY_PICKER_TITLE } from '../texts';
 import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
 
 /**
@@ -12,7 +13,7 @@ import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
   imports: [PickerSheetComponent],
   template: `
     <app-picker-sheet
-      title="الاقسام"
+      [title]="title"
       [records]="records"
       [selectedId]="selectedCategory?._id"
       [loading]="loading"
@@ -34,6 +35,8 @@ export class CategoryModalComponent extends PickerSheet {
   @Input() categories: Category[] = [];
   /** The category chosen on the opening page. */
   @Input() selectedCategory: Category | undefined;
+
+  readonly title = TEXT_CATEGORY_PICKER_TITLE;
 
   protected get records(): Category[] {
     return Array.isArray(this.categories) ? this.categories : [];

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, HostListener, inject, OnDestroy, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -51,12 +51,14 @@ import { OrdersService } from '../../core/services/orders.service';
 import {
   TEXT_COUPON_APPLIED,
   TEXT_COUPON_NOT_FOUND,
+  TEXT_DELIVERY_TIME,
   TEXT_INVALID_RECIPIENT_PHONE,
   TEXT_NETWORK_ERROR_VIEW,
   TEXT_NO_DELIVERY_TIME,
   TEXT_ORDER_SENT,
   TEXT_SEND_FAILED,
 } from '../../core/texts';
+import { selectListOptions, unframeSelectOptions } from '../../core/accessibility/framework-names';
 import { DateModalPage } from '../date-modal/date-modal.page';
 import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
 import { IDEMPOTENCY_KEY_HEADER, OrderAttemptService } from './order-attempt.service';
@@ -113,6 +115,9 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly view = inject(ChangeDetectorRef);
 
   readonly networkErrorText = TEXT_NETWORK_ERROR_VIEW;
+  /** The pop-overs of the two select lists, which a screen reader hears by the lists' names. */
+  readonly branchList = selectListOptions('الفرع');
+  readonly provinceList = selectListOptions('المحافظة');
 
   branches: Branch[] = [];
   orderTypes: OrderType[] = [];
@@ -242,10 +247,20 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     }
   }
 
+  @HostListener('document:ionPopoverWillPresent', ['$event.target'])
+  onPopoverShown(popover: EventTarget | null): void {
+    unframeSelectOptions(popover);
+  }
+
   async selectDate(): Promise<void> {
     const { deliveryDate } = this.form.controls;
     this.data.params = { date: deliveryDate.value ?? undefined } satisfies DateModalParams;
-    const modal = await this.modalCtrl.create({ component: DateModalPage, cssClass: 'date-modal', mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      component: DateModalPage,
+      cssClass: 'date-modal',
+      mode: 'md',
+      htmlAttributes: { 'aria-label': TEXT_DELIVERY_TIME },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     // "الغاء" answers the empty text; closing otherwise answers nothing: the earlier time stays.

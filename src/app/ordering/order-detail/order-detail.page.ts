@@ -23,6 +23,7 @@ import { OrdersService } from '../../core/services/orders.service';
 import { ImageComponent } from '../../core/image/image.component';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { ORDER_TEXTS, TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 /** The order shown: the list's own record, a stub {`_id`} until its fetch answers, or nothing. */
 type ShownOrder = Partial<Order>;
@@ -39,6 +40,7 @@ type ShownLine = Omit<OrderLine, 'product'> & { product?: OrderLine['product'] |
   templateUrl: './order-detail.page.html',
   styleUrl: './order-detail.page.scss',
   imports: [
+    PressableDirective,
     ImageComponent,
     PricePipe,
     PipesModule,

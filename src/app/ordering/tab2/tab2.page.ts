@@ -28,6 +28,7 @@ import { PendingLoadEvent } from '../../catalogue/list-state';
 import { PagedRecordsPage } from '../../catalogue/paged-records-page';
 import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
 import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 /** The status chips as the chip bar takes them: the value as the chip's id. */
 const STATUS_CHIP_RECORDS: Category[] = STATUS_CHIPS.map(({ value, label }) => ({ _id: String(value), name: label }));
@@ -45,6 +46,7 @@ type PopoverItem = Order & { index: number };
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
   imports: [
+    PressableDirective,
     PipesModule,
     TabHeaderBarComponent,
     ChipBarComponent,
