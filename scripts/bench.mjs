@@ -312,7 +312,7 @@ async function tapTimes() {
   console.log(`\n## Taps until painted, CPU slowed down 4x once the home tab is idle (the first tap fetches the page's code)\n`);
   const cold = [];
   for (let run = 0; run < TAP_RUNS; run++) cold.push(await coldProductTap({ proxy, origin }));
-  console.log(`the first product tap of a run, ${TAP_RUNS} fresh phones: ${spread(cold, millis)}; ${MACHINE_NOTE}\n`);
+  console.log(`the first product tap of a run, ${TAP_RUNS} fresh phones: ${spread(cold, millis)}. ${MACHINE_NOTE}\n`);
   const taps = await tapTimings({ proxy, origin });
   console.log('one run, medians of its taps:');
   printTaps(BUILDS.app.label, taps);

@@ -24,19 +24,20 @@ export async function cartLines(storeUrl, count) {
   }));
 }
 
-/** Runs in the page: writes one record of the app's key-value store (idb-keyval's IndexedDB). */
+/**
+ * Runs in the page: writes one record of the app's key-value store, idb-keyval's
+ * table in IndexedDB (the names of src/app/core/platform/key-value-store.ts),
+ * which the app made on its first start.
+ */
 function writeStored({ key, value }) {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open('_ionicstorage');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const storeName = db.objectStoreNames[0];
-      if (!storeName) return reject(new Error('the app has not made its key-value store'));
-      const transaction = db.transaction(storeName, 'readwrite');
-      transaction.objectStore(storeName).put(value, key);
-      transaction.oncomplete = () => resolve(undefined);
-      transaction.onerror = () => reject(transaction.error);
+    const opening = indexedDB.open('_ionicstorage');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const write = opening.result.transaction('_ionickv', 'readwrite');
+      write.objectStore('_ionickv').put(value, key);
+      write.oncomplete = () => resolve(undefined);
+      write.onerror = () => reject(write.error);
     };
   });
 }
