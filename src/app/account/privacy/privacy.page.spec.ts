@@ -56,7 +56,7 @@ describe('PrivacyPage', () => {
     const policy = await open(POLICY);
     const alternatives = Array.from(policy.querySelectorAll('img')).map((picture) => picture.getAttribute('alt'));
     expect(alternatives).toEqual(['', 'شعار المتجر']);
-    expect((window as any).__ran).toBeUndefined();
+    expect((window as { __ran?: unknown }).__ran).toBeUndefined();
   });
 
   it('opens web links in the system browser and nothing else, and never navigates the app', async () => {
