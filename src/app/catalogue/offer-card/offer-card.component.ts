@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
 import { Offer } from '../../core/models';
@@ -9,8 +9,8 @@ import { Offer } from '../../core/models';
   imports: [IconComponent, ImageComponent],
   template: `
     <div class="offer-card">
-      <app-image [src]="offer.image" [errorImage]="coverImage" />
-      <button type="button" class="open-offer" (click)="openOffer.emit(offer)">
+      <app-image [src]="offer().image" [errorImage]="coverImage" />
+      <button type="button" class="open-offer" (click)="openOffer.emit(offer())">
         تفقد المنتجات
         <app-icon name="chevron-back" />
       </button>
@@ -51,8 +51,8 @@ import { Offer } from '../../core/models';
   `,
 })
 export class OfferCardComponent {
-  @Input({ required: true }) offer!: Offer;
-  @Output() readonly openOffer = new EventEmitter<Offer>();
+  readonly offer = input.required<Offer>();
+  readonly openOffer = output<Offer>();
 
   readonly coverImage = COVER_IMAGE;
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { AppSettings, Product } from '../../core/models';
 import { hasAdditions } from '../../core/rules/line-identity';
@@ -75,12 +75,13 @@ export function cartButtonState(
   `,
 })
 export class CartStateButtonComponent {
-  @Input({ required: true }) product!: Product;
-  @Input() setting: Pick<AppSettings, 'balance'> | null | undefined;
+  readonly product = input.required<Product>();
+  readonly setting = input<Pick<AppSettings, 'balance'> | null | undefined>();
 
   readonly texts = { addToCart: TEXT_ADD_TO_CART, inCart: TEXT_IN_CART, soldOut: TEXT_SOLD_OUT };
 
+  /** Read at each check: the host writes the `QTY` mark on the record it handed in. */
   get state(): CartButtonState {
-    return cartButtonState(this.product, this.setting);
+    return cartButtonState(this.product(), this.setting());
   }
 }
