@@ -23,7 +23,7 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
           <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title>{{ title }}</ion-title>
+      <ion-title><span class="title-text">{{ title }}</span></ion-title>
       <ion-buttons slot="end">
         <ion-button class="cart" aria-label="السلة" (click)="openCart.emit()">
           <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true" />

@@ -61,13 +61,15 @@ export function cartButtonState(
     .soldOut {
       @include plain-button.disabled;
     }
-    /* Ionic's outline look over a faint wash of the primary colour. */
+    /*
+     * Ionic's outline look over a faint wash of the primary colour, faded: the
+     * outline at half strength, the label in full so that it stays readable.
+     */
     .inCart {
-      border: 1px solid var(--ion-color-primary, #0054e9);
+      border: 1px solid rgba(var(--ion-color-primary-rgb), 0.5);
       background: rgba(var(--ion-color-primary-rgb), 0.08);
       color: var(--ion-color-primary, #0054e9);
       box-shadow: none;
-      opacity: 0.5;
     }
     app-icon {
       @include plain-button.icon-start;

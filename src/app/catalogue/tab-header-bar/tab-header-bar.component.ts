@@ -43,14 +43,19 @@ import { IconComponent } from '../../core/icon/icon.component';
       justify-content: space-between;
     }
     .logo {
+      flex: none;
       height: 36px;
       width: 36px;
       margin-inline-start: 8px;
       border-radius: 8px;
     }
+    /* Where the buttons do not fit beside the logo (a page zoomed in, a small phone) they wrap to a second row. */
     .buttons {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
+      justify-content: flex-end;
+      min-width: 0;
     }
     button {
       @include plain-button.base;
@@ -58,7 +63,9 @@ import { IconComponent } from '../../core/icon/icon.component';
       font-size: 14px;
     }
     .contact {
+      max-width: 100%;
       min-height: 32px;
+      white-space: normal;
       margin-inline-end: 2px;
       padding: 3px 8px;
       border-radius: 2px;

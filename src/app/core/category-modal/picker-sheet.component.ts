@@ -24,7 +24,7 @@ import { TileGridComponent } from '../tile-grid/tile-grid.component';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title><span class="title-text">{{ title() }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" shape="round" aria-label="اغلاق" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
