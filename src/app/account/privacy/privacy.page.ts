@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,9 +39,8 @@ export class PrivacyPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly browser = inject(ExternalBrowser);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
-  privacy = '';
+  readonly privacy = signal('');
 
   constructor() {
     addIcons({ chevronBack });
@@ -54,10 +53,7 @@ export class PrivacyPage implements OnInit {
   /** A failure leaves the page blank: there is nothing to retry with. */
   getData(): void {
     this.data.getData<unknown>('/privacy').subscribe({
-      next: (answer) => {
-        this.privacy = typeof answer === 'string' ? withPictureAlternatives(answer) : '';
-        this.view.markForCheck();
-      },
+      next: (answer) => this.privacy.set(typeof answer === 'string' ? withPictureAlternatives(answer) : ''),
       error: (failure) => console.error('The privacy policy could not be read:', failure),
     });
   }

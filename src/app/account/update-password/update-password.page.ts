@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,7 +35,8 @@ export class UpdatePasswordPage implements OnInit {
 
   readonly appName = environment.appName;
   readonly title = TEXT_NEW_PASSWORD_TITLE;
-  showPass = false;
+  /** The new password shows as typed. */
+  readonly showPass = signal(false);
   // Field order is the order of the request body.
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),

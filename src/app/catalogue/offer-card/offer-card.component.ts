@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
 import { Offer } from '../../core/models';
@@ -13,8 +13,8 @@ import { TEXT_OPEN_OFFER, textOpenOffer } from '../../core/texts';
   imports: [IconComponent, ImageComponent],
   template: `
     <div class="offer-card">
-      <app-image [src]="offer.image" [errorImage]="coverImage" />
-      <button type="button" class="open-offer" [attr.aria-label]="buttonName" (click)="openOffer.emit(offer)">
+      <app-image [src]="offer().image" [errorImage]="coverImage" />
+      <button type="button" class="open-offer" [attr.aria-label]="buttonName()" (click)="openOffer.emit(offer())">
         {{ buttonText }}
         <app-icon name="chevron-back" />
       </button>
@@ -55,13 +55,11 @@ import { TEXT_OPEN_OFFER, textOpenOffer } from '../../core/texts';
   `,
 })
 export class OfferCardComponent {
-  @Input({ required: true }) offer!: Offer;
-  @Output() readonly openOffer = new EventEmitter<Offer>();
+  readonly offer = input.required<Offer>();
+  readonly openOffer = output<Offer>();
 
   readonly coverImage = COVER_IMAGE;
   readonly buttonText = TEXT_OPEN_OFFER;
 
-  get buttonName(): string {
-    return textOpenOffer(this.offer.name);
-  }
+  readonly buttonName = computed(() => textOpenOffer(this.offer().name));
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { ImageComponent } from '../../core/image/image.component';
 import { AppSettings, Product } from '../../core/models';
@@ -22,6 +22,8 @@ let cardsMade = 0;
  * back: the heart toggles the favourite, any other tap opens the product.
  * From a keyboard the bottom button is the card's way in: it opens the product
  * (the card takes its click) and a screen reader hears the product's name with it.
+ * Hosts mark their records in place, so what the card derives from one is read
+ * at each check rather than kept.
  */
 @Component({
   selector: 'app-product-card',
@@ -30,28 +32,29 @@ let cardsMade = 0;
   styleUrl: './product-card.component.scss',
 })
 export class ProductCardComponent {
-  @Input({ required: true }) product!: Product;
+  readonly product = input.required<Product>();
   /** The host's copy of the store settings: `currency` and `balance` (stock limits on). */
-  @Input() setting: Pick<AppSettings, 'currency' | 'balance'> | null | undefined;
+  readonly setting = input<Pick<AppSettings, 'currency' | 'balance'> | null | undefined>();
 
   /** Any tap on the card outside the heart, with the tap event. */
-  @Output() readonly clickProduct = new EventEmitter<Event>();
-  @Output() readonly updateFavorite = new EventEmitter<Product>();
+  readonly clickProduct = output<Event>();
+  readonly updateFavorite = output<Product>();
 
   readonly nameId = `product-card-name-${++cardsMade}`;
   readonly badges = { new: TEXT_BADGE_NEW, bestSeller: TEXT_BADGE_BEST_SELLER, discounted: TEXT_BADGE_DISCOUNTED };
 
   get isDiscounted(): boolean {
-    return this.product.finalPrice < this.product.price;
+    const { finalPrice, price } = this.product();
+    return finalPrice < price;
   }
 
   get priceLine(): string {
-    return priceLine(this.product, this.setting);
+    return priceLine(this.product(), this.setting());
   }
 
   onHeartTap(event: Event): void {
     // The heart only toggles the favourite; the card's own tap would open the product.
     event.stopPropagation();
-    this.updateFavorite.emit(this.product);
+    this.updateFavorite.emit(this.product());
   }
 }

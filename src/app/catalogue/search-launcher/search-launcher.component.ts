@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { PressableDirective } from '../../core/pressable/pressable.directive';
 import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
@@ -20,9 +20,7 @@ import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
   styleUrls: ['../search-box/search-box.scss', './search-launcher.component.scss'],
 })
 export class SearchLauncherComponent {
-  @Output() readonly openSearch = new EventEmitter<void>();
+  readonly openSearch = output<void>();
 
-  get placeholder(): string {
-    return TEXT_SEARCH_PLACEHOLDER;
-  }
+  protected readonly placeholder = TEXT_SEARCH_PLACEHOLDER;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, Input, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, input, output, signal } from '@angular/core';
 import { IconComponent } from '../icon/icon.component';
 
 export interface TabButton {
@@ -26,14 +26,14 @@ export interface TabButton {
     '[attr.aria-hidden]': 'keyboardVisible() ? "true" : null',
   },
   template: `
-    @for (button of buttons; track button.tab) {
+    @for (button of buttons(); track button.tab) {
       <button
         type="button"
         role="tab"
         class="tab-button"
         [id]="'tab-button-' + button.tab"
-        [class.tab-selected]="button.tab === selectedTab"
-        [attr.aria-selected]="button.tab === selectedTab ? 'true' : null"
+        [class.tab-selected]="button.tab === selectedTab()"
+        [attr.aria-selected]="button.tab === selectedTab() ? 'true' : null"
         (click)="tabChosen.emit(button.tab)"
       >
         <app-icon [name]="iconOf(button)" />
@@ -135,17 +135,17 @@ export interface TabButton {
   `,
 })
 export class TabBarComponent {
-  @Input({ required: true }) buttons: readonly TabButton[] = [];
+  readonly buttons = input.required<readonly TabButton[]>();
   /** The tab shown above the bar, as the tabs last reported it. */
-  @Input() selectedTab = '';
+  readonly selectedTab = input('');
   /** A tap on a button: the holder switches to that tab (or back to its root when it is already shown). */
-  @Output() readonly tabChosen = new EventEmitter<string>();
+  readonly tabChosen = output<string>();
 
   /** Ionic's tab bar steps aside while the on-screen keyboard is up, as this one does. */
   readonly keyboardVisible = signal(false);
 
   iconOf(button: TabButton): string {
-    return button.tab === this.selectedTab ? button.icon : button.icon + '-outline';
+    return button.tab === this.selectedTab() ? button.icon : button.icon + '-outline';
   }
 
   @HostListener('window:keyboardWillShow')
