@@ -97,13 +97,15 @@ const drawnFromBytes = (image: HTMLImageElement) => image.src.startsWith('blob:'
  * only then), and waits until it is drawn.
  */
 async function drawEveryPicture(tab: ReturnType<typeof homeTab>): Promise<void> {
-  const slides = tab.home.locator('swiper-slide[data-swiper-slide-index] app-image img');
+  type Carousel = HTMLElement & { swiper?: { slideToLoop(index: number, speed: number): void } };
+  const carousel = tab.home.locator('swiper-container');
+  // The carousel is set up in an idle moment; until then nobody can swipe it.
+  await expect.poll(() => carousel.evaluate((element: Carousel) => !!element.swiper)).toBe(true);
+  const slides = carousel.locator('swiper-slide[data-swiper-slide-index] app-image img');
   for (let index = 0; index < (await slides.count()); index++) {
     const picture = slides.nth(index);
     const slide = Number(await picture.evaluate((image) => image.closest('swiper-slide')!.getAttribute('data-swiper-slide-index')));
-    await tab.home
-      .locator('swiper-container')
-      .evaluate((carousel: HTMLElement & { swiper: { slideToLoop(index: number, speed: number): void } }, to) => carousel.swiper.slideToLoop(to, 0), slide);
+    await carousel.evaluate((element: Carousel, to) => element.swiper!.slideToLoop(to, 0), slide);
     await expect.poll(() => picture.evaluate(drawnFromBytes)).toBe(true);
   }
   const pictures = tab.home.locator('app-image:not(swiper-slide app-image) img');
