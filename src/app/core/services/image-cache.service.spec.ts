@@ -212,8 +212,8 @@ describe('ImageCacheService', () => {
     const shown = service.getImage(arabicUrl);
     await answerDownload(arabicUrl);
     expect(await bytesOf(await shown)).toEqual(SHOWN);
-    await settle();
-    expect(files.writes).toEqual(['8688569971a13bdb4dc19d912001f7ea8a9ab8055b4f8b0a5f205cbfce412a77.png']);
+    // The hash is worked out off the page's thread: its file comes when it comes.
+    await vi.waitFor(() => expect(files.writes).toEqual(['8688569971a13bdb4dc19d912001f7ea8a9ab8055b4f8b0a5f205cbfce412a77.png']));
   });
 
   it('rejects when the download fails, storing nothing', async () => {
