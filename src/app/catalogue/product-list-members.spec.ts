@@ -7,7 +7,7 @@ import { createListPage, ListPageHarness } from '../core/testing/list-page-harne
 import { BrandPage } from './brand/brand.page';
 import { provideFakePickerSheets } from './chip-bar/fake-picker-sheets';
 import { CategoryPage } from './category/category.page';
-import { ChipProductListPage, PagedProductListPage } from './paged-product-list';
+import { ChipProductListPage, PagedProductListPage } from './chip-bar/chip-filter';
 import { ProductsPage } from './products/products.page';
 
 const chips: Category[] = [

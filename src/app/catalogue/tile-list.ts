@@ -2,8 +2,8 @@ import { Directive, inject } from '@angular/core';
 import { Product } from '../core/models';
 import { serverMessage } from '../core/services/api-error';
 import { FunctionsService } from '../core/services/functions.service';
-import { PendingLoadEvent, ProductListPage } from './list-state';
-import { Pager } from './paging';
+import { PendingLoadEvent, ProductListPage } from '../shared/list-view/list-view';
+import { Pager } from '../shared/paging/pager';
 
 /**
  * A list page of records read whole by one request (the categories and brands

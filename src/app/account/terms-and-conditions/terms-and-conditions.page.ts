@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronBack, happyOutline } from 'ionicons/icons';
-import { completeLoadEvent, ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
+import { completeLoadEvent, ListViewState, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { Terms } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';

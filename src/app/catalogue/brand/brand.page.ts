@@ -3,9 +3,9 @@ import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
 import { Brand, BrandParams, Category, SearchParams } from '../../core/models';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { completeLoadEvent, PendingLoadEvent } from '../list-state';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
+import { ChipProductListPage, ChipRules } from '../chip-bar/chip-filter';
 import { SearchLauncherComponent } from '../search-launcher/search-launcher.component';
 
 /**

@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { Category, CategoryParams } from '../../core/models';
-import { TileGridComponent } from '../../core/tile-grid/tile-grid.component';
-import { PendingLoadEvent } from '../list-state';
-import { PageHeaderComponent } from '../page-header/page-header.component';
+import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TileListPage } from '../tile-list';
 
 /** The store's active categories as picture tiles; a tile opens the category page. */

@@ -3,10 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { Category, CategoryParams, Product, SubCategory } from '../../core/models';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { completeLoadEvent, PendingLoadEvent } from '../list-state';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { recordsOf } from '../paging';
+import { ChipProductListPage, ChipRules } from '../chip-bar/chip-filter';
+import { recordsOf } from '../../shared/paging/pager';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /**

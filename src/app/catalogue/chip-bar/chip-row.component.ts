@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
-import type { ChipProductListPage } from '../paged-product-list';
-import { ChipBarComponent } from './chip-bar.component';
+import type { ChipProductListPage } from './chip-filter';
+import { ChipBarComponent } from '../../shared/chip-bar/chip-bar.component';
 
 /** The chip bar of a chip page, bound to the page's chips, choice and picker. */
 @Component({

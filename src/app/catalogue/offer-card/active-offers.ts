@@ -1,7 +1,7 @@
 import { DataService } from '../../core/services/data.service';
 import { Offer } from '../../core/models';
-import { ListViewState } from '../list-state';
-import { Pager } from '../paging';
+import { ListViewState } from '../../shared/list-view/list-view';
+import { Pager } from '../../shared/paging/pager';
 
 /** The store's active offers, in the server's order. */
 export const ACTIVE_OFFERS_API = '/offer?status=1';

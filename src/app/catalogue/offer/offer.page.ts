@@ -8,10 +8,10 @@ import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { recordsOf } from '../paging';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ChipProductListPage, ChipRules } from '../chip-bar/chip-filter';
+import { recordsOf } from '../../shared/paging/pager';
 import { ProductGridComponent } from '../product-grid/product-grid.component';
 
 /**

@@ -4,11 +4,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Offer, OfferParams } from '../../core/models';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PendingLoadEvent } from '../list-state';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
 import { ACTIVE_OFFERS_API } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
-import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TileListPage } from '../tile-list';
 
 /** The store's active offers as picture cards; a card's button opens its offer. */

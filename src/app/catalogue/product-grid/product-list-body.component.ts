@@ -2,8 +2,8 @@ import { Component, Input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import type { PagedProductListPage } from '../paged-product-list';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import type { PagedProductListPage } from '../chip-bar/chip-filter';
 import { ProductGridComponent } from './product-grid.component';
 
 /**

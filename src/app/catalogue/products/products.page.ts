@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { ProductsParams } from '../../core/models';
 import { TEXT_NO_PRODUCTS, TEXT_PRODUCTS_TITLE } from '../../core/texts';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
-import { PagedProductListPage } from '../paged-product-list';
+import { PagedProductListPage } from '../chip-bar/chip-filter';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
 const DEFAULT_TITLE = TEXT_PRODUCTS_TITLE;

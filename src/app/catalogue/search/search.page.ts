@@ -8,9 +8,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { Product, SearchParams } from '../../core/models';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { TEXT_NO_PRODUCTS, TEXT_SEARCH_TITLE } from '../../core/texts';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { PagedProductListPage } from '../paged-product-list';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { PagedProductListPage } from '../chip-bar/chip-filter';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { priceLine } from '../product-card/product-card.component';
 

@@ -1,5 +1,6 @@
-import { register, SwiperContainer } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
+export { registerCarouselElements } from '../../shared/carousel/carousel-elements';
 
 /** The carousel element's own bullets; the lean element build brings no module styles of its own. */
 const PAGINATION_STYLES = `
@@ -8,11 +9,6 @@ const PAGINATION_STYLES = `
   .swiper-pagination-bullet-active { background: var(--ion-color-primary, #c2185b); opacity: 1; }
   .swiper-pagination-bullet:only-child { display: none; }
 `;
-
-/** Defines `swiper-container` and `swiper-slide` unless another page already did. */
-export function registerCarouselElements(): void {
-  if (!customElements.get('swiper-container')) register();
-}
 
 /**
  * Sets up the home banner: one slide at a time, looping (blank slides where the

@@ -29,6 +29,7 @@ import { serverMessage } from '../../core/services/api-error';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import {
   TEXT_BEST_SELLERS,
   TEXT_DISCOUNTED_PRODUCTS,
@@ -37,7 +38,7 @@ import {
   TEXT_NEW_PRODUCTS,
   TEXT_SPECIAL_PRODUCTS,
 } from '../../core/texts';
-import { completeLoadEvent, PendingLoadEvent, ProductListPage } from '../list-state';
+import { completeLoadEvent, PendingLoadEvent, ProductListPage } from '../../shared/list-view/list-view';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
 
@@ -63,6 +64,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   styleUrl: './tab1.page.scss',
   imports: [
     CataloguePiecesModule,
+    TabHeaderBarComponent,
     NgTemplateOutlet,
     SectionHeaderComponent,
     IonHeader,

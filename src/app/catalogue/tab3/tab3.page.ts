@@ -8,13 +8,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Category, Offer, OfferParams, SearchParams } from '../../core/models';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
-import { completeLoadEvent, PendingLoadEvent, SegmentView } from '../list-state';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
+import { completeLoadEvent, PendingLoadEvent, SegmentView } from '../../shared/list-view/list-view';
+import { ChipProductListPage, ChipRules } from '../chip-bar/chip-filter';
 import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
 
@@ -36,6 +37,7 @@ export const OFFERS = 2;
   styleUrl: './tab3.page.scss',
   imports: [
     CataloguePiecesModule,
+    TabHeaderBarComponent,
     ChipRowComponent,
     ProductListBodyComponent,
     ListNoticeComponent,

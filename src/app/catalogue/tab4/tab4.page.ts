@@ -11,7 +11,8 @@ import { Product, ProductParams } from '../../core/models';
 import { formatAmount } from '../../core/rules/money';
 import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
-import { ProductListPage } from '../list-state';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
+import { ProductListPage } from '../../shared/list-view/list-view';
 import { priceLine } from '../product-card/product-card.component';
 import { textFavouritesCount } from '../../core/texts';
 
@@ -24,7 +25,7 @@ import { textFavouritesCount } from '../../core/texts';
   selector: 'app-tab4',
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
-  imports: [CataloguePiecesModule, IonHeader, IonContent, IonButton, IonIcon],
+  imports: [CataloguePiecesModule, TabHeaderBarComponent, IonHeader, IonContent, IonButton, IonIcon],
 })
 export class Tab4Page extends ProductListPage implements OnInit {
   private readonly refreshBus = inject(RefreshService);

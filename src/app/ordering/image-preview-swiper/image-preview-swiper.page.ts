@@ -12,7 +12,7 @@ import {
 import { Modals } from '../../core/services/modal-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination, Zoom } from 'swiper/modules';
-import { registerCarouselElements } from '../../catalogue/tab1/banner-carousel';
+import { registerCarouselElements } from '../../shared/carousel/carousel-elements';
 import { ImageComponent } from '../../core/image/image.component';
 
 /** The slider's own handle, once it is set up. */

@@ -22,12 +22,12 @@ import { ALL_STATUSES, isPending, lineCount, orderAmount, ordersPath, STATUS_CHI
 import { CartService } from '../../core/services/cart.service';
 import { OrdersService } from '../../core/services/orders.service';
 import { ORDER_TEXTS, TEXT_NO_CURRENCY } from '../../core/texts';
-import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PendingLoadEvent } from '../../catalogue/list-state';
-import { PagedRecordsPage } from '../../catalogue/paged-records-page';
-import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
-import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
+import { ChipBarComponent } from '../../shared/chip-bar/chip-bar.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { PagedRecordsPage } from '../../shared/paging/paged-records';
+import { RowPlaceholdersComponent } from '../../shared/row-placeholders/row-placeholders.component';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 
 /** The status chips as the chip bar takes them: the value as the chip's id. */
 const STATUS_CHIP_RECORDS: Category[] = STATUS_CHIPS.map(({ value, label }) => ({ _id: String(value), name: label }));

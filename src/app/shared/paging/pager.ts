@@ -31,7 +31,7 @@
  * and cart marks there).
  */
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { completeLoadEvent, ListViewState, PendingLoadEvent } from './list-state';
+import { completeLoadEvent, ListViewState, PendingLoadEvent } from '../list-view/list-view';
 
 /** Records a full page holds; a page of any other length is the last one. */
 export const PAGE_SIZE = 20;

@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CartItem, Product } from '../core/models';
-import { CartService } from '../core/services/cart.service';
-import { provideCoreTesting } from '../core/testing/core-testing';
-import { settle } from '../core/testing/settle';
-import { ListViewState, ProductListPage } from './list-state';
+import { CartItem, Product } from '../../core/models';
+import { CartService } from '../../core/services/cart.service';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { settle } from '../../core/testing/settle';
+import { ListViewState, ProductListPage } from './list-view';
 
 class ListPage extends ListViewState {
   constructor(protected readonly placeholdersOnReset: boolean) {

@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { environment } from '../core/env/environment';
-import { CartItem, Category, Product } from '../core/models';
-import { CacheService } from '../core/services/cache.service';
-import { CartService } from '../core/services/cart.service';
-import { DataService } from '../core/services/data.service';
-import { FavoriteService } from '../core/services/favorite.service';
-import { awaitRequest } from '../core/testing/await-request';
-import { provideCoreTesting } from '../core/testing/core-testing';
-import { FakeFunctionsService } from '../core/testing/fake-functions';
-import { FakeNavController } from '../core/testing/fake-nav-controller';
-import { settle } from '../core/testing/settle';
-import { ChipProductListPage, ChipRules } from './paged-product-list';
+import { environment } from '../../core/env/environment';
+import { CartItem, Category, Product } from '../../core/models';
+import { CacheService } from '../../core/services/cache.service';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { FavoriteService } from '../../core/services/favorite.service';
+import { awaitRequest } from '../../core/testing/await-request';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { settle } from '../../core/testing/settle';
+import { ChipProductListPage, ChipRules } from './chip-filter';
 
 const CHIP_PATH = '/chips';
 

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { ListViewState } from './list-state';
-import { Pager, recordsOf } from './paging';
+import { ListViewState } from '../list-view/list-view';
+import { Pager, recordsOf } from './pager';
 
 interface Row {
   _id: string;

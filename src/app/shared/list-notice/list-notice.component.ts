@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, newspaperOutline } from 'ionicons/icons';
-import { TEXT_NETWORK_ERROR_VIEW } from '../texts';
+import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
 
 const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as const;
 

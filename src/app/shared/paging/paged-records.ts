@@ -1,9 +1,9 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import { serverMessage } from '../core/services/api-error';
-import { DataService } from '../core/services/data.service';
-import { FunctionsService } from '../core/services/functions.service';
-import { ListViewState, PendingLoadEvent } from './list-state';
-import { Pager, SCROLL_THRESHOLD } from './paging';
+import { serverMessage } from '../../core/services/api-error';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { ListViewState, PendingLoadEvent } from '../list-view/list-view';
+import { Pager, SCROLL_THRESHOLD } from './pager';
 
 /**
  * A page showing one list of records read from the server page by page: the

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { ImageComponent } from '../image/image.component';
-import { Category } from '../models';
+import { ImageComponent } from '../../core/image/image.component';
+import { Category } from '../../core/models';
 
 /**
  * Records (categories, sub-categories, brands) as picture tiles in columns at

@@ -1,12 +1,12 @@
 import { Directive, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Category, Product } from '../core/models';
-import { serverMessage } from '../core/services/api-error';
-import { CacheService } from '../core/services/cache.service';
-import { FunctionsService } from '../core/services/functions.service';
-import { PendingLoadEvent, ProductListPage } from './list-state';
-import { Pager, recordsOf, SCROLL_THRESHOLD } from './paging';
-import { TEXT_ALL_CHIP } from '../core/texts';
+import { Category, Product } from '../../core/models';
+import { serverMessage } from '../../core/services/api-error';
+import { CacheService } from '../../core/services/cache.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { PendingLoadEvent, ProductListPage } from '../../shared/list-view/list-view';
+import { Pager, recordsOf, SCROLL_THRESHOLD } from '../../shared/paging/pager';
+import { TEXT_ALL_CHIP } from '../../core/texts';
 
 /** The chip whose empty id means "not filtered". */
 export const ALL_CHIP_NAME = TEXT_ALL_CHIP;

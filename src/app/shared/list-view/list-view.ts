@@ -2,11 +2,11 @@ import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EMPTY, Subject, switchMap } from 'rxjs';
-import { AppSettings, Product, ProductParams } from '../core/models';
-import { hasAdditions } from '../core/rules/line-identity';
-import { CartService } from '../core/services/cart.service';
-import { DataService } from '../core/services/data.service';
-import { FavoriteService } from '../core/services/favorite.service';
+import { AppSettings, Product, ProductParams } from '../../core/models';
+import { hasAdditions } from '../../core/rules/line-identity';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
+import { FavoriteService } from '../../core/services/favorite.service';
 
 /** The pull-to-refresh or endless-scroll event of a load; ending it stops the control's spinner. */
 export interface PendingLoadEvent {
