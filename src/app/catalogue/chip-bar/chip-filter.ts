@@ -1,12 +1,13 @@
-import { Directive, inject } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Category, Product } from '../../core/models';
 import { serverMessage } from '../../core/services/api-error';
-import { CacheService } from '../../core/services/cache.service';
+import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { PendingLoadEvent, ProductListPage } from '../../shared/list-view/list-view';
-import { Pager, recordsOf, SCROLL_THRESHOLD } from '../../shared/paging/pager';
 import { TEXT_ALL_CHIP } from '../../core/texts';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { PagedRecords } from '../../shared/paging/paged-records';
+import { recordsOf } from '../../shared/paging/pager';
 
 /** The chip whose empty id means "not filtered". */
 export const ALL_CHIP_NAME = TEXT_ALL_CHIP;
@@ -14,103 +15,7 @@ export const ALL_CHIP_NAME = TEXT_ALL_CHIP;
 /** The chevron that opens the picker follows the chips from this many on. */
 const CHEVRON_FROM = 5;
 
-/**
- * A page that lists products one server page at a time: the category, brand,
- * offer, filtered products and search pages and the discounts tab. Each member
- * says only what it asks for (`productApi`); the pages, their marks, the endless
- * scroll, pull-to-refresh and the header's back and cart buttons are here.
- */
-@Directive()
-export abstract class PagedProductListPage extends ProductListPage {
-  protected readonly functions = inject(FunctionsService);
-  protected readonly cache = inject(CacheService);
-
-  readonly scrollThreshold = SCROLL_THRESHOLD;
-  /** `trackFun` as the product grid calls it. */
-  readonly trackCard = (product: Product): string => this.trackFun(product);
-
-  readonly pager = new Pager<Product>({
-    view: this,
-    request: () => this.data.getData(this.productApi),
-    prepare: (page) => this.prepareProducts(page),
-    fail: (failure) => this.showFailure(failure),
-  });
-
-  /** The path of page `skip` with the filters in force. */
-  abstract get productApi(): string;
-
-  /** The index of the last page requested. */
-  get skip(): number {
-    return this.pager.skip;
-  }
-  set skip(index: number) {
-    this.pager.skip = index;
-  }
-
-  get products(): Product[] {
-    return this.pager.records;
-  }
-  set products(products: Product[]) {
-    this.pager.records = products;
-  }
-
-  protected shownProducts(): Product[] {
-    return this.products;
-  }
-
-  /** Reads page `skip` and shows it; resolves once shown (or dropped as out of date). */
-  getProducts(event?: PendingLoadEvent | null): Promise<void> {
-    return this.pager.load(event);
-  }
-
-  /** The endless scroll. */
-  loadData(event: PendingLoadEvent): Promise<void> {
-    return this.pager.loadNext(event);
-  }
-
-  /** Pull-to-refresh: page 0 again. Members with chips or cached copies to drop do more. */
-  doRefresh(event: PendingLoadEvent): Promise<void> {
-    this.showLoadingView();
-    return this.getProducts(event);
-  }
-
-  /** Every reset (chip, pick, search, refresh) starts from page 0 with an empty list. */
-  override showLoadingView(): void {
-    super.showLoadingView();
-    this.pager.reset();
-  }
-
-  /** Hearts may have changed on another page. */
-  ionViewWillEnter(): void {
-    if (this.products.length > 0) this.checkFav();
-  }
-
-  back(): void {
-    void this.nav.pop();
-  }
-
-  /** Marks each page as it arrives. */
-  protected prepareProducts(page: Product[]): void {
-    this.checkFav(page);
-    this.checkCart(page);
-  }
-
-  /** The error toast: the server's message, or the header alone. */
-  protected showFailure(failure: unknown): void {
-    void this.functions.presentToast(serverMessage(failure));
-  }
-
-  /**
-   * Drops the cached answer of `path` before a refresh, without waiting. Only
-   * online: offline the cached copy is the only one, and the refresh shows it.
-   */
-  protected dropCachedAnswer(path: string): void {
-    if (this.data.getNetworkStatus()) return;
-    this.cache.clearKey(path).catch((failure) => console.warn('Error dropping cached data:', failure));
-  }
-}
-
-/** How a member's chip list is made and shown. */
+/** How a page's chip list is made and shown. */
 export interface ChipRules {
   /** The list starts with the all chip ("الكل", the empty id). */
   allChip: boolean;
@@ -118,35 +23,38 @@ export interface ChipRules {
   barFrom: number;
 }
 
-/**
- * A paged product list filtered by a row of chips (categories or sub-categories),
- * with a picker sheet for a long row. The member names its chip path, its rules
- * and its picker; choosing a chip or a pick resets the list to page 0.
- */
-@Directive()
-export abstract class ChipProductListPage extends PagedProductListPage {
-  /** The chips in the server's order, after the all chip where the member has one. */
-  chips: Category[] = [];
-  /** The `_id` of the chosen chip; the empty id is the all chip, no filter. */
-  selectedChip = '';
-  /** No chip answer has been applied yet: the chip placeholders show. */
-  chipsLoading = true;
-
-  protected abstract readonly chipRules: ChipRules;
-
+export interface ChipFilterOptions {
   /** The path of the chip list. */
-  abstract get chipApi(): string;
+  api: () => string;
+  rules: ChipRules;
+  /** The products the chips filter; a failed chip read shows its error view. */
+  list: PagedRecords<Product>;
+  /** Opens the page's picker sheet; resolves with the tapped record, or nothing. */
+  pick: (chips: Category[], selected: Category | undefined) => Promise<Category | undefined>;
+  /** Another chip was chosen, on the bar or in the picker; by default the list reads page 0 under it. */
+  chosen?: () => void;
+}
 
-  /** Opens the member's picker sheet; resolves with the tapped record, or nothing. */
-  protected abstract openPicker(chips: Category[], selected: Category | undefined): Promise<Category | undefined>;
+/**
+ * The chips (categories or sub-categories) that filter a paged product list,
+ * with the picker sheet of a long row: the chip list, the chosen chip and the
+ * chips' loading state as signals the chip row reads. Choosing a chip or a pick
+ * resets the list to page 0. Make one with `chipFilter` while the page is built.
+ */
+export class ChipFilter {
+  /** The chips in the server's order, after the all chip where the page has one. */
+  readonly chips = signal<Category[]>([]);
+  /** The `_id` of the chosen chip; the empty id is the all chip, no filter. */
+  readonly selectedChip = signal('');
+  /** No chip answer has been applied yet: the chip placeholders show. */
+  readonly chipsLoading = signal(true);
+  readonly showChipBar = computed(() => !this.chipsLoading() && this.chips().length >= this.options.rules.barFrom);
+  readonly showChevron = computed(() => this.chips().length >= CHEVRON_FROM);
 
-  get showChipBar(): boolean {
-    return !this.chipsLoading && this.chips.length >= this.chipRules.barFrom;
-  }
-
-  get showChevron(): boolean {
-    return this.chips.length >= CHEVRON_FROM;
-  }
+  constructor(
+    private readonly options: ChipFilterOptions,
+    private readonly services: { data: DataService; functions: FunctionsService },
+  ) {}
 
   /**
    * The chip loader: on an answer the chips and, when nothing is chosen yet, the
@@ -156,49 +64,60 @@ export abstract class ChipProductListPage extends PagedProductListPage {
   async getChips(event?: PendingLoadEvent | null): Promise<void> {
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.data.getData(this.chipApi));
+      answer = await firstValueFrom(this.services.data.getData(this.options.api()));
     } catch (failure) {
-      this.showFailure(failure);
-      this.showErrorView(event);
+      void this.services.functions.presentToast(serverMessage(failure));
+      this.options.list.showErrorView(event);
       return;
     }
     const chips = recordsOf<Category>(answer).map((chip) => ({ ...chip, _id: String(chip._id ?? '') }));
-    this.chips = this.chipRules.allChip ? [{ _id: '', name: ALL_CHIP_NAME }, ...chips] : chips;
-    this.chipsLoading = false;
-    if (this.selectedChip === '' && this.chips.length > 0) this.selectedChip = this.chips[0]._id;
-    this.view.markForCheck();
+    this.chips.set(this.options.rules.allChip ? [{ _id: '', name: ALL_CHIP_NAME }, ...chips] : chips);
+    this.chipsLoading.set(false);
+    if (this.selectedChip() === '' && this.chips().length > 0) this.selectedChip.set(this.chips()[0]._id);
   }
 
   /** The customer chose another chip: page 0 with the new filter. */
   chipChanged(id: string): void {
-    if (id === this.selectedChip) return;
-    this.selectedChip = id;
-    this.showLoadingView();
-    void this.getProducts();
+    if (id === this.selectedChip()) return;
+    this.choose(id);
   }
 
   /** The chevron: the picker gets the chips (without the all chip) and the chosen one. */
   async openChipPicker(): Promise<void> {
-    const pickable = this.chipRules.allChip ? this.chips.slice(1) : [...this.chips];
-    const selected = this.chips.find((chip) => chip._id === this.selectedChip);
-    const picked = await this.openPicker(pickable, selected);
+    const chips = this.chips();
+    const pickable = this.options.rules.allChip ? chips.slice(1) : [...chips];
+    const selected = chips.find((chip) => chip._id === this.selectedChip());
+    const picked = await this.options.pick(pickable, selected);
     const id = picked?._id ? String(picked._id) : '';
-    if (id === '' || id === this.selectedChip) return;
-    this.selectedChip = id;
-    this.showLoadingView();
-    void this.getProducts();
-  }
-
-  /** Pull-to-refresh: page 0 after the chips are read again; the choice stays. */
-  override async doRefresh(event: PendingLoadEvent): Promise<void> {
-    this.showLoadingView();
-    await this.getChips(event);
-    await this.getProducts(event);
+    if (id === '' || id === this.selectedChip()) return;
+    this.choose(id);
   }
 
   /** The start of a chip page: the chips first, then page 0 under the chosen chip. */
-  protected async loadChipsThenProducts(): Promise<void> {
+  async start(): Promise<void> {
     await this.getChips();
-    await this.getProducts();
+    await this.options.list.load();
   }
+
+  /** Pull-to-refresh: page 0 after the chips are read again; the choice stays. */
+  async refresh(event: PendingLoadEvent): Promise<void> {
+    this.options.list.showLoadingView();
+    await this.getChips(event);
+    await this.options.list.load(event);
+  }
+
+  private choose(id: string): void {
+    this.selectedChip.set(id);
+    if (this.options.chosen) {
+      this.options.chosen();
+      return;
+    }
+    this.options.list.showLoadingView();
+    void this.options.list.load();
+  }
+}
+
+/** The chip filter of the page being built (call it in a field initialiser). */
+export function chipFilter(options: ChipFilterOptions): ChipFilter {
+  return new ChipFilter(options, { data: inject(DataService), functions: inject(FunctionsService) });
 }

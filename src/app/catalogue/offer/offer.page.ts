@@ -1,17 +1,22 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
-import { Category, Offer, OfferParams } from '../../core/models';
-import { CataloguePiecesModule } from '../catalogue-pieces.module';
+import { Offer, OfferParams, Product } from '../../core/models';
+import { serverMessage } from '../../core/services/api-error';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { ChipProductListPage, ChipRules } from '../chip-bar/chip-filter';
+import { pagedRecords } from '../../shared/paging/paged-records';
 import { recordsOf } from '../../shared/paging/pager';
+import { productCards } from '../../shared/product-cards/product-cards';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
+import { chipFilter } from '../chip-bar/chip-filter';
+import { ChipRowComponent } from '../chip-bar/chip-row.component';
+import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ProductGridComponent } from '../product-grid/product-grid.component';
 
 /**
@@ -33,12 +38,25 @@ import { ProductGridComponent } from '../product-grid/product-grid.component';
     IonContent,
   ],
 })
-export class OfferPage extends ChipProductListPage implements OnInit {
+export class OfferPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
   private readonly pickers = inject(PickerSheets);
 
-  protected readonly placeholdersOnReset = true;
+  readonly list = pagedRecords<Product>({
+    api: () => this.productApi,
+    placeholdersOnReset: true,
+    prepare: (page) => this.cards.mark(page),
+  });
+  readonly cards = productCards({ shown: () => this.list.records(), redraw: () => this.list.redraw() });
   // No all chip: once a non-empty list has arrived, one of the offer's categories is always chosen.
-  protected readonly chipRules: ChipRules = { allChip: false, barFrom: 0 };
+  readonly filter = chipFilter({
+    api: () => this.chipApi,
+    rules: { allChip: false, barFrom: 0 },
+    list: this.list,
+    pick: (chips, selected) => this.pickers.pickCategory(chips, selected),
+  });
+
   get coverImage(): string {
     return COVER_IMAGE;
   }
@@ -46,27 +64,33 @@ export class OfferPage extends ChipProductListPage implements OnInit {
     return TEXT_NO_PRODUCTS;
   }
 
-  offer: Partial<Offer> = {};
+  readonly offer = signal<Partial<Offer>>({});
 
   get chipApi(): string {
     return `/offer/category/${encodeURIComponent(this.offerId)}`;
   }
 
   get productApi(): string {
-    const category = this.selectedChip ? `&category=${encodeURIComponent(this.selectedChip)}` : '';
-    return `/product?skip=${this.skip}&status=1&offer=${encodeURIComponent(this.offerId)}${category}`;
+    const chosen = this.filter.selectedChip();
+    const category = chosen ? `&category=${encodeURIComponent(chosen)}` : '';
+    return `/product?skip=${this.list.skip}&status=1&offer=${encodeURIComponent(this.offerId)}${category}`;
   }
 
   private get offerId(): string {
-    return String(this.offer._id ?? '');
+    return String(this.offer()._id ?? '');
   }
 
   async ngOnInit(): Promise<void> {
-    this.watchCart();
+    this.cards.watchCart();
     const params = this.data.params as Partial<OfferParams> | null | undefined;
-    this.offer = params?.offer ?? {};
+    this.offer.set(params?.offer ?? {});
     if (params?.loadData && !(await this.getOffer())) return;
-    await this.loadChipsThenProducts();
+    await this.filter.start();
+  }
+
+  /** Hearts may have changed on another page. */
+  ionViewWillEnter(): void {
+    this.cards.refreshHearts();
   }
 
   /**
@@ -78,21 +102,16 @@ export class OfferPage extends ChipProductListPage implements OnInit {
     try {
       answer = await firstValueFrom(this.data.getData(`/offer?_id=${encodeURIComponent(this.offerId)}`));
     } catch (failure) {
-      this.showFailure(failure);
-      this.showErrorView();
+      void this.functions.presentToast(serverMessage(failure));
+      this.list.showErrorView();
       return true;
     }
     const [offer] = recordsOf<Offer>(answer);
     if (!offer) {
-      this.showErrorView();
+      this.list.showErrorView();
       return false;
     }
-    this.offer = offer;
-    this.view.markForCheck();
+    this.offer.set(offer);
     return true;
-  }
-
-  protected openPicker(chips: Category[], selected: Category | undefined): Promise<Category | undefined> {
-    return this.pickers.pickCategory(chips, selected);
   }
 }

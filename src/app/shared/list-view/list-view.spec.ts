@@ -1,82 +1,73 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CartItem, Product } from '../../core/models';
-import { CartService } from '../../core/services/cart.service';
 import { provideCoreTesting } from '../../core/testing/core-testing';
-import { settle } from '../../core/testing/settle';
-import { ListViewState, ProductListPage } from './list-view';
-
-class ListPage extends ListViewState {
-  constructor(protected readonly placeholdersOnReset: boolean) {
-    super();
-  }
-}
+import { ListView } from './list-view';
 
 describe('list view states', () => {
-  const flags = (page: ListViewState) => [page.loading, page.errorView, page.emptyView, page.stopLoading];
+  const flags = (view: ListView) => [view.loading(), view.errorView(), view.emptyView(), view.stopLoading()];
 
   it.each([
     ['showContentView', [false, false, false, false]],
     ['showEmptyView', [false, false, true, true]],
     ['showErrorView', [false, true, false, true]],
   ] as const)('%s sets the flags and ends the pending load', (setter, expected) => {
-    const page = new ListPage(false);
+    const view = new ListView(false);
     const complete = vi.fn();
-    page[setter]({ target: { complete } });
-    expect(flags(page)).toEqual(expected);
+    view[setter]({ target: { complete } });
+    expect(flags(view)).toEqual(expected);
     expect(complete).toHaveBeenCalledTimes(1);
-    page[setter]();
-    expect(flags(page)).toEqual(expected);
+    view[setter]();
+    expect(flags(view)).toEqual(expected);
   });
 
   it.each([
     [true, [true, false, false, true]],
     [false, [false, false, false, true]],
   ])('a reset shows the placeholders again only where the page wants them (%s)', (placeholders, expected) => {
-    const page = new ListPage(placeholders);
-    page.showErrorView();
-    page.showLoadingView();
-    expect(flags(page)).toEqual(expected);
+    const view = new ListView(placeholders);
+    view.showErrorView();
+    view.showLoadingView();
+    expect(flags(view)).toEqual(expected);
   });
 });
 
-@Component({ template: '' })
-class CountingPage extends ProductListPage {
-  protected readonly placeholdersOnReset = false;
-  changes = 0;
-
-  protected shownProducts(): Product[] {
-    return [];
-  }
-
-  protected override onCartCountChange(): void {
-    this.changes++;
-  }
+/** A page that only holds the states and shows them: it asks for no check of its own. */
+@Component({
+  template: `
+    @if (view.loading()) {
+      <p>loading</p>
+    }
+    @if (view.emptyView()) {
+      <p>empty</p>
+    }
+    @if (view.errorView()) {
+      <p>error</p>
+    }
+  `,
+})
+class StatesPage {
+  readonly view = new ListView(true);
 }
 
-describe('following the cart count', () => {
-  it('follows while watched, catches up on the next watch, and stops for good with the page', async () => {
+describe('a view showing the list states', () => {
+  it('is drawn again after each move made outside its own events (an answer, a timer)', async () => {
     TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    const cart = TestBed.inject(CartService);
-    const fixture = TestBed.createComponent(CountingPage);
-    const page = fixture.componentInstance;
-    const addLine = async (_id: string) => {
-      await cart.updateCart({ _id, name: _id, price: 1, finalPrice: 1, QTY: 1 } as CartItem);
-      await settle();
+    const fixture = TestBed.createComponent(StatesPage);
+    const shown = async () => {
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).textContent!.trim();
     };
+    const { view } = fixture.componentInstance;
+    expect(await shown()).toBe('loading');
 
-    page.watchCart();
-    await addLine('p1');
-    expect([page.changes, page.cartCount]).toEqual([1, 1]);
-
-    page.stopWatchingCart();
-    await addLine('p2');
-    expect([page.changes, page.cartCount]).toEqual([1, 1]);
-    page.watchCart();
-    expect([page.changes, page.cartCount]).toEqual([2, 2]);
-
-    fixture.destroy();
-    await addLine('p3');
-    expect([page.changes, page.cartCount]).toEqual([2, 2]);
+    for (const [move, text] of [
+      [() => view.showEmptyView(), 'empty'],
+      [() => view.showLoadingView(), 'loading'],
+      [() => view.showErrorView(), 'error'],
+      [() => view.showContentView(), ''],
+    ] as const) {
+      await new Promise<void>((resolve) => setTimeout(() => resolve(move()), 0));
+      expect(await shown()).toBe(text);
+    }
   });
 });

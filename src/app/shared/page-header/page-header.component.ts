@@ -1,17 +1,19 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { CartService } from '../../core/services/cart.service';
 
 /**
  * The toolbar of the inner catalogue pages: back, the title, and the cart button
- * whose badge shows the host's cart line count while it is not 0. The host puts
- * it inside its `ion-header` and performs the navigation.
+ * whose badge shows the cart's line count while it is not 0. The host puts it
+ * inside its `ion-header`; back pops the page, the cart button opens the cart.
  */
 @Component({
   selector: 'app-page-header',
@@ -19,16 +21,16 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-button class="back" aria-label="رجوع" (click)="back.emit()">
+        <ion-button class="back" aria-label="رجوع" (click)="back()">
           <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title>{{ title }}</ion-title>
+      <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button class="cart" aria-label="السلة" (click)="openCart.emit()">
+        <ion-button class="cart" aria-label="السلة" (click)="openCart()">
           <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true" />
-          @if (cartCount) {
-            <ion-badge class="cart-badge" color="danger">{{ cartCount }}</ion-badge>
+          @if (cartCount()) {
+            <ion-badge class="cart-badge" color="danger">{{ cartCount() }}</ion-badge>
           }
         </ion-button>
       </ion-buttons>
@@ -53,14 +55,21 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
   `,
 })
 export class PageHeaderComponent {
-  @Input() title: string | null | undefined = '';
-  /** The host's last cart line count. */
-  @Input() cartCount = 0;
+  private readonly nav = inject(NavController);
 
-  @Output() readonly back = new EventEmitter<void>();
-  @Output() readonly openCart = new EventEmitter<void>();
+  readonly title = input<string | null | undefined>('');
+  /** The cart's line count. */
+  protected readonly cartCount = inject(CartService).lineCount;
 
   constructor() {
     addIcons({ arrowBack, cartOutline });
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
   }
 }
