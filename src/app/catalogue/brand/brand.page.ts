@@ -1,14 +1,12 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
-import { Brand, BrandParams, Product, SearchParams } from '../../core/models';
+import { Brand, BrandParams, SearchParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
-import { pagedRecords } from '../../shared/paging/paged-records';
-import { productCards } from '../../shared/product-cards/product-cards';
-import { chipFilter } from '../chip-bar/chip-filter';
+import { pagedProducts } from '../../shared/product-cards/product-cards';
+import { chipFilter, SERVER_CHIPS } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { SearchLauncherComponent } from '../search-launcher/search-launcher.component';
 
@@ -25,21 +23,12 @@ import { SearchLauncherComponent } from '../search-launcher/search-launcher.comp
 export class BrandPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
-  private readonly pickers = inject(PickerSheets);
 
-  readonly list = pagedRecords<Product>({
-    api: () => this.productApi,
-    placeholdersOnReset: false,
-    prepare: (page) => this.cards.mark(page),
-  });
-  readonly cards = productCards({ shown: () => this.list.records(), redraw: () => this.list.redraw() });
-  // No all chip; the bar shows for any number of categories, none included.
-  readonly filter = chipFilter({
-    api: () => this.chipApi,
-    rules: { allChip: false, barFrom: 0 },
-    list: this.list,
-    pick: (categories, selected) => this.pickers.pickCategory(categories, selected),
-  });
+  /** The products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: false });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
+  readonly filter = chipFilter({ api: () => this.chipApi, rules: SERVER_CHIPS, list: this.list });
 
   /** The banner's picture when the brand's own fails. */
   get coverImage(): string {

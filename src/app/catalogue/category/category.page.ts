@@ -1,13 +1,12 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Category, CategoryParams, Product } from '../../core/models';
+import { Category, CategoryParams } from '../../core/models';
 import { serverMessage } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
-import { pagedRecords } from '../../shared/paging/paged-records';
 import { recordsOf } from '../../shared/paging/pager';
-import { productCards } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/product-cards';
 import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
@@ -28,17 +27,14 @@ export class CategoryPage implements OnInit {
   private readonly functions = inject(FunctionsService);
   private readonly pickers = inject(PickerSheets);
 
-  readonly list = pagedRecords<Product>({
+  /** The products, page by page, and their cards; a card is drawn again when its picture or price changes. */
+  private readonly products = pagedProducts({
     api: () => this.productApi,
     placeholdersOnReset: false,
-    prepare: (page) => this.cards.mark(page),
-  });
-  readonly cards = productCards({
-    shown: () => this.list.records(),
-    redraw: () => this.list.redraw(),
-    // A card is drawn again when its picture or price changes.
     track: (product) => [product._id, product.image, product.finalPrice].join('-'),
   });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
   // "الكل" and one sub-category at least, or no bar.
   readonly filter = chipFilter({
     api: () => this.chipApi,

@@ -8,6 +8,7 @@ import { TEXT_ALL_CHIP } from '../../core/texts';
 import { PendingLoadEvent } from '../../shared/list-view/list-view';
 import { PagedRecords } from '../../shared/paging/paged-records';
 import { recordsOf } from '../../shared/paging/pager';
+import { PickerSheets } from './picker-sheets.service';
 
 /** The chip whose empty id means "not filtered". */
 export const ALL_CHIP_NAME = TEXT_ALL_CHIP;
@@ -23,14 +24,20 @@ export interface ChipRules {
   barFrom: number;
 }
 
+/**
+ * The chips of the brand and offer pages: the server's categories with no all
+ * chip, the first one chosen at the start; the bar shows for any number, none included.
+ */
+export const SERVER_CHIPS: ChipRules = { allChip: false, barFrom: 0 };
+
 export interface ChipFilterOptions {
   /** The path of the chip list. */
   api: () => string;
   rules: ChipRules;
   /** The products the chips filter; a failed chip read shows its error view. */
   list: PagedRecords<Product>;
-  /** Opens the page's picker sheet; resolves with the tapped record, or nothing. */
-  pick: (chips: Category[], selected: Category | undefined) => Promise<Category | undefined>;
+  /** Opens the page's picker sheet and resolves with the tapped record, or nothing; the category picker unless the page names its own. */
+  pick?: (chips: Category[], selected: Category | undefined) => Promise<Category | undefined>;
   /** Another chip was chosen, on the bar or in the picker; by default the list reads page 0 under it. */
   chosen?: () => void;
 }
@@ -53,7 +60,7 @@ export class ChipFilter {
 
   constructor(
     private readonly options: ChipFilterOptions,
-    private readonly services: { data: DataService; functions: FunctionsService },
+    private readonly services: { data: DataService; functions: FunctionsService; pickers: PickerSheets },
   ) {}
 
   /**
@@ -87,7 +94,8 @@ export class ChipFilter {
     const chips = this.chips();
     const pickable = this.options.rules.allChip ? chips.slice(1) : [...chips];
     const selected = chips.find((chip) => chip._id === this.selectedChip());
-    const picked = await this.options.pick(pickable, selected);
+    const pick = this.options.pick ?? ((chips, chosen) => this.services.pickers.pickCategory(chips, chosen));
+    const picked = await pick(pickable, selected);
     const id = picked?._id ? String(picked._id) : '';
     if (id === '' || id === this.selectedChip()) return;
     this.choose(id);
@@ -119,5 +127,5 @@ export class ChipFilter {
 
 /** The chip filter of the page being built (call it in a field initialiser). */
 export function chipFilter(options: ChipFilterOptions): ChipFilter {
-  return new ChipFilter(options, { data: inject(DataService), functions: inject(FunctionsService) });
+  return new ChipFilter(options, { data: inject(DataService), functions: inject(FunctionsService), pickers: inject(PickerSheets) });
 }

@@ -3,21 +3,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
-import { Offer, OfferParams, Product } from '../../core/models';
+import { Offer, OfferParams } from '../../core/models';
 import { serverMessage } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { pagedRecords } from '../../shared/paging/paged-records';
 import { recordsOf } from '../../shared/paging/pager';
-import { productCards } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/product-cards';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
-import { chipFilter } from '../chip-bar/chip-filter';
+import { chipFilter, SERVER_CHIPS } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ProductGridComponent } from '../product-grid/product-grid.component';
+import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 
 /**
  * One offer: its banner, name and description, its categories as chips, and
@@ -32,8 +28,7 @@ import { ProductGridComponent } from '../product-grid/product-grid.component';
     CataloguePiecesModule,
     PageHeaderComponent,
     ChipRowComponent,
-    ProductGridComponent,
-    ListNoticeComponent,
+    ProductListBodyComponent,
     IonHeader,
     IonContent,
   ],
@@ -41,27 +36,16 @@ import { ProductGridComponent } from '../product-grid/product-grid.component';
 export class OfferPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
-  private readonly pickers = inject(PickerSheets);
 
-  readonly list = pagedRecords<Product>({
-    api: () => this.productApi,
-    placeholdersOnReset: true,
-    prepare: (page) => this.cards.mark(page),
-  });
-  readonly cards = productCards({ shown: () => this.list.records(), redraw: () => this.list.redraw() });
-  // No all chip: once a non-empty list has arrived, one of the offer's categories is always chosen.
-  readonly filter = chipFilter({
-    api: () => this.chipApi,
-    rules: { allChip: false, barFrom: 0 },
-    list: this.list,
-    pick: (chips, selected) => this.pickers.pickCategory(chips, selected),
-  });
+  /** The products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: true });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
+  // Once a non-empty list has arrived, one of the offer's categories is always chosen.
+  readonly filter = chipFilter({ api: () => this.chipApi, rules: SERVER_CHIPS, list: this.list });
 
   get coverImage(): string {
     return COVER_IMAGE;
-  }
-  get noProducts(): string {
-    return TEXT_NO_PRODUCTS;
   }
 
   readonly offer = signal<Partial<Offer>>({});

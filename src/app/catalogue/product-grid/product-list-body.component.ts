@@ -34,9 +34,11 @@ import { ProductGridComponent } from './product-grid.component';
       (clickProduct)="cards().clickProduct($event.event, $event.product)"
       (updateFavorite)="cards().updateFavorite($event)"
     />
-    <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
-      <ion-infinite-scroll-content />
-    </ion-infinite-scroll>
+    @if (endlessScroll()) {
+      <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
+    }
   `,
   styles: ':host { display: block; }',
 })
@@ -47,6 +49,8 @@ export class ProductListBodyComponent {
   readonly emptyText = input<string>();
   /** False where the page shows its empty and error views elsewhere (above its search box). */
   readonly notices = input(true);
+  /** False where the page shows its first page only (the offer page). */
+  readonly endlessScroll = input(true);
 
   // A getter, not a field initialiser: under the unit-test bundle an imported constant read there is still undefined.
   get noProducts(): string {

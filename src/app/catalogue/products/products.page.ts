@@ -1,11 +1,10 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
-import { Product, ProductsParams } from '../../core/models';
+import { ProductsParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_NO_PRODUCTS, TEXT_PRODUCTS_TITLE } from '../../core/texts';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { PendingLoadEvent } from '../../shared/list-view/list-view';
-import { pagedRecords } from '../../shared/paging/paged-records';
-import { productCards } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/product-cards';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
@@ -26,12 +25,10 @@ type ProductsPageRecord = Partial<ProductsParams['page']> & { searchText?: strin
 export class ProductsPage implements OnInit {
   private readonly data = inject(DataService);
 
-  readonly list = pagedRecords<Product>({
-    api: () => this.productApi,
-    placeholdersOnReset: false,
-    prepare: (page) => this.cards.mark(page),
-  });
-  readonly cards = productCards({ shown: () => this.list.records(), redraw: () => this.list.redraw() });
+  /** The products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: false });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
 
   get noProducts(): string {
     return TEXT_NO_PRODUCTS;

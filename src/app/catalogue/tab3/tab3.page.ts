@@ -7,19 +7,18 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Offer, OfferParams, Product, SearchParams } from '../../core/models';
+import { Offer, OfferParams, SearchParams } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { pagedRecords } from '../../shared/paging/paged-records';
-import { productCards } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/product-cards';
 import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { ACTIVE_OFFERS_API } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
 import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
@@ -58,24 +57,19 @@ export const OFFERS = 2;
 export class Tab3Page implements OnInit {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
-  private readonly pickers = inject(PickerSheets);
 
   readonly segments = { discounts: DISCOUNTS, offers: OFFERS };
   /** The cart's line count, as the header badge shows it. */
   readonly cartCount = inject(CartService).lineCount;
 
-  /** The discounted products. */
-  readonly list = pagedRecords<Product>({
-    api: () => this.productApi,
-    placeholdersOnReset: true,
-    prepare: (page) => this.cards.mark(page),
-  });
-  readonly cards = productCards({ shown: () => this.list.records(), redraw: () => this.list.redraw() });
+  /** The discounted products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: true });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
   readonly filter = chipFilter({
     api: () => DISCOUNT_CATEGORIES_API,
     rules: { allChip: true, barFrom: 0 },
     list: this.list,
-    pick: (chips, selected) => this.pickers.pickCategory(chips, selected),
     chosen: () => {
       this.showLoadingView();
       void this.list.load();

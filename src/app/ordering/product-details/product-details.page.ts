@@ -23,8 +23,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
-import { PagedRecords, pagedRecords } from '../../shared/paging/paged-records';
-import { productCards } from '../../shared/product-cards/product-cards';
+import { PagedProducts, pagedProducts } from '../../shared/product-cards/product-cards';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { AdditionChoicesComponent } from './addition-choices/addition-choices.component';
 import { ConfigurationFooterComponent } from './configuration-footer/configuration-footer.component';
@@ -83,18 +82,18 @@ export class ProductDetailsPage implements OnInit {
   /** The cart's line count, as the header badge shows it. */
   readonly cartCount = this.cart.lineCount;
 
-  /** The similar products, page by page; an answer from before a refresh is dropped. */
-  readonly similar: PagedRecords<Product> = pagedRecords<Product>({
+  /**
+   * The similar products, page by page (an answer from before a refresh is dropped),
+   * and their cards; besides the cards' labels, a configuration in the cart reads its
+   * line back when the count changes.
+   */
+  private readonly similarProducts: PagedProducts = pagedProducts({
     api: () => similarProductsPath(this.configuration.product, this.similar.skip),
     placeholdersOnReset: false,
-    prepare: (page) => this.cards.mark(page),
-  });
-  /** The similar cards; besides their labels, a configuration in the cart reads its line back when the count changes. */
-  readonly cards = productCards({
-    shown: () => this.similar.records(),
-    redraw: () => this.similar.redraw(),
     cartChanged: () => this.configuration.followCart(),
   });
+  readonly similar = this.similarProducts.list;
+  readonly cards = this.similarProducts.cards;
 
   readonly configuration = new ProductConfiguration({
     cart: this.cart,
