@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
     // host alone.
     androidScheme: 'http',
   },
+  // Customers who need larger text pinch to zoom; the web views refuse it unless told.
+  zoomEnabled: true,
   plugins: {
     // The app hides the splash itself once start-up has finished.
     SplashScreen: { launchAutoHide: false },

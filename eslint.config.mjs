@@ -83,5 +83,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // Rows and launchers are made keys and Tab stops by the `appPressable`
+      // directive, which these two cannot see; the keyboard and axe-core browser
+      // tests check that every control is reached and works from the keyboard.
+      '@angular-eslint/template/click-events-have-key-events': 'off',
+      '@angular-eslint/template/interactive-supports-focus': 'off',
+    },
   },
 );

@@ -23,6 +23,8 @@ test('the sync put this production build and the app config into the project', (
   assert.equal(read('android/app/src/main/assets/public/index.html'), read('dist/quenra/browser/index.html'));
   const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
   assert.deepEqual([config.appId, config.appName], [settings.bundleId, settings.appName]);
+  // The web view lets the customer pinch to zoom only with this set.
+  assert.equal(config.zoomEnabled, true);
 });
 
 test('the project carries the app id and name of the build settings', () => {

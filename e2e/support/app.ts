@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Dialog, Locator, Page } from 'playwright-core';
-import { APP_ORIGIN, PhoneContext } from './phone';
+import { APP_ORIGIN, PhoneContext, type PhoneScreen } from './phone';
 import type { TestStore } from './store';
 
 /** Screenshots of failed tests (git-ignored). */
@@ -69,8 +69,8 @@ export class AppSession {
     page.on('requestfailed', (request) => this.problems.push(`request failed: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
   }
 
-  static async create(browser: Browser, store: TestStore): Promise<AppSession> {
-    const phone = await PhoneContext.create(browser, store);
+  static async create(browser: Browser, store: TestStore, screen?: PhoneScreen): Promise<AppSession> {
+    const phone = await PhoneContext.create(browser, store, screen);
     const page = await phone.context.newPage();
     return new AppSession(phone, page);
   }

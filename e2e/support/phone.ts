@@ -9,6 +9,16 @@ export const APP_ORIGIN = 'http://127.0.0.1:5064';
 const STORE_PATHS = ['/api/', '/pictures/', '/__test/'];
 const OFFLINE_COOKIE = 'e2e-offline';
 
+/** The phone's screen: the layout size in CSS pixels and the device pixels per CSS pixel. */
+export interface PhoneScreen {
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+}
+
+/** The tests' usual phone. */
+export const PHONE_SCREEN: PhoneScreen = { width: 390, height: 844, deviceScaleFactor: 3 };
+
 export interface SeenRequest {
   method: string;
   url: string;
@@ -56,10 +66,10 @@ export class PhoneContext {
     private readonly store: TestStore,
   ) {}
 
-  static async create(browser: Browser, store: TestStore): Promise<PhoneContext> {
+  static async create(browser: Browser, store: TestStore, screen: PhoneScreen = PHONE_SCREEN): Promise<PhoneContext> {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      viewport: { width: screen.width, height: screen.height },
+      deviceScaleFactor: screen.deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
       locale: 'ar',

@@ -72,7 +72,7 @@ test('on the evening of 31 December the picker opens three hours on, in the next
   await form.field('address').fill('بغداد، الكرادة');
 
   let picker = await openPicker(app);
-  const selectedDay = picker.locator('button.calendar-day[aria-selected="true"]');
+  const selectedDay = picker.locator('button.calendar-day[aria-pressed="true"]');
   expect(await selectedDay.evaluate((day) => [day.getAttribute('data-year'), day.getAttribute('data-month'), day.getAttribute('data-day')])).toEqual([
     '2028',
     '1',

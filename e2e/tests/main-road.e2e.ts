@@ -115,7 +115,8 @@ async function chooseDeliveryTime(app: AppSession): Promise<number> {
   // A tap before the month scroll has settled lands on another month's day.
   await expect.poll(() => dayButton.evaluate(settledOn)).toBe(true);
   await dayButton.click();
-  await expect.poll(() => dayButton.getAttribute('aria-selected')).toBe('true');
+  // The chosen day is a pressed button for screen readers.
+  await expect.poll(() => dayButton.getAttribute('aria-pressed')).toBe('true');
   await app.page.locator('app-date-modal ion-button', { hasText: 'موافق' }).click();
   await app.page.locator('ion-modal.date-modal').waitFor({ state: 'detached' });
   return instantOf(`${chosenDay.toISOString().slice(0, 10)}T${time}`);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { addExtraProducts } from './extra-products';
 import { StoreData } from './records';
 
 const SEED_DIR = fileURLToPath(new URL('../seed/', import.meta.url));
@@ -33,14 +34,19 @@ const PICTURES_TOKEN = '{pictures}';
 
 /**
  * Reads the seed once; each call of the returned function gives a fresh, independent
- * copy with picture addresses made absolute under `publicBase`.
+ * copy with picture addresses made absolute under `publicBase`, and `extraProducts`
+ * more products in one category (see extra-products.ts).
  */
-export function seedLoader(publicBase: string): () => StoreData {
-  const picturesBase = JSON.stringify(`${publicBase.replace(/\/+$/, '')}/pictures`).slice(1, -1);
+export function seedLoader(publicBase: string, extraProducts = 0): () => StoreData {
+  const picturesUrl = `${publicBase.replace(/\/+$/, '')}/pictures`;
+  const picturesBase = JSON.stringify(picturesUrl).slice(1, -1);
   const texts = Object.entries(FILES).map(([key, file]) => {
     const text = readFileSync(SEED_DIR + file, 'utf8');
     return [key, text.split(PICTURES_TOKEN).join(picturesBase)] as const;
   });
-  return () =>
-    Object.fromEntries(texts.map(([key, text]) => [key, JSON.parse(text)])) as unknown as StoreData;
+  return () => {
+    const data = Object.fromEntries(texts.map(([key, text]) => [key, JSON.parse(text)])) as unknown as StoreData;
+    addExtraProducts(data, extraProducts, picturesUrl);
+    return data;
+  };
 }

@@ -27,6 +27,8 @@ export interface SampleStoreOptions {
   appDir?: string;
   /** Start of the picture addresses in records; stays on 5064 whatever the port. */
   publicBase?: string;
+  /** More products at the end of one category, for measuring long lists (default 0). */
+  extraProducts?: number;
   /** Told of every SMS code the store sends (nothing is really sent). */
   onSmsSent?: (phone: string, code: string) => void;
 }
@@ -49,7 +51,7 @@ const CORS_HEADERS = {
 export async function startSampleStore(options: SampleStoreOptions = {}): Promise<SampleStore> {
   const host = options.host ?? '127.0.0.1';
   const testMode = options.testMode ?? false;
-  const state = new StoreState(seedLoader(options.publicBase ?? 'http://127.0.0.1:5064'), options.onSmsSent);
+  const state = new StoreState(seedLoader(options.publicBase ?? 'http://127.0.0.1:5064', options.extraProducts), options.onSmsSent);
   const faults = new FaultList();
   const log = new RequestLog();
 

@@ -26,9 +26,9 @@ export function findChrome() {
   throw new Error('No chromium found: install the Debian package "chromium" or set CHROME_PATH');
 }
 
-/** The sample store on a free port; resolves with its port once it says it is listening. */
-export async function startSampleStore(root) {
-  const args = ['--import', 'tsx', 'sample-store/src/main.ts', '--port', '0'];
+/** The sample store on a free port (`options` are its command-line flags); resolves with its port once it says it is listening. */
+export async function startSampleStore(root, options = []) {
+  const args = ['--import', 'tsx', 'sample-store/src/main.ts', '--port', '0', ...options];
   const store = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   const stop = () =>
     new Promise((resolve) => {
@@ -52,7 +52,7 @@ export async function startSampleStore(root) {
       store.stderr.on('data', onData);
       store.once('exit', (code) => reject(new Error(`the sample store stopped (exit ${code}):\n${output}`)));
     });
-    return { port, stop };
+    return { port, url: `http://127.0.0.1:${port}`, stop };
   } catch (error) {
     await stop();
     throw error;

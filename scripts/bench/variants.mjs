@@ -1,6 +1,8 @@
 // The builds the bench compares the app with, made in temporary folders that
 // borrow this repo's node_modules: an empty Angular + Ionic shell with five tabs
-// (what the frameworks cost by themselves), and the app itself with zone.js.
+// built the way the app is (what the frameworks cost by themselves), the app's
+// start page alone (the floor: what no script at all would give), and the app
+// itself with zone.js.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,10 +23,11 @@ export function removeVariantBuilds() {
 }
 
 function ngBuild(root, dir) {
+  // With Angular's chunk optimizer, as scripts/build.mjs builds the app.
   execFileSync(process.execPath, [path.join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', '--configuration', 'production'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
   });
   return path.join(dir, 'dist/browser');
 }
@@ -40,9 +43,11 @@ const TAB_LABELS = ['الرئيسية', 'طلباتي', 'التخفيضات', '�
 const TAB_ICONS = ['home', 'cube', 'pricetag', 'heart', 'personCircle'];
 
 /**
- * An empty Angular 21 + Ionic 9 app as a new project starts it: zone.js, Ionic's
- * Material look, a tab bar of five tabs, each a lazy page with a toolbar and
- * a line of text. Nothing is painted before the framework starts.
+ * An empty Angular 21 + Ionic 9 app built like the app: zoneless change
+ * detection, Angular's chunk optimizer, and a static first paint of its own
+ * (a header bar and the first tab's heading, in index.html, until the framework
+ * renders). Ionic's Material look, a tab bar of five tabs, each a lazy page with
+ * a toolbar and a line of text.
  */
 export function buildEmptyShell(root) {
   const dir = workspace(root, 'shell');
@@ -80,7 +85,6 @@ export class Tab${index}Page {}
               builder: '@angular/build:application',
               options: {
                 browser: 'src/main.ts',
-                polyfills: ['zone.js'],
                 tsConfig: 'tsconfig.json',
                 styles: ['src/styles.css'],
                 outputPath: 'dist',
@@ -92,9 +96,13 @@ export class Tab${index}Page {}
         },
       },
     }),
-    'src/index.html': '<!doctype html>\n<html dir="rtl" lang="ar"><head><meta charset="utf-8"><title>Shell</title><base href="/"><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><app-root></app-root></body></html>\n',
+    'src/index.html': `<!doctype html>
+<html dir="rtl" lang="ar"><head><meta charset="utf-8"><title>Shell</title><base href="/"><meta name="viewport" content="width=device-width, initial-scale=1.0">
+<style>.first-paint-bar{height:56px;background:#fff;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14)}.first-paint h1{margin:16px;font:700 24px sans-serif}</style>
+</head><body><app-root><div class="first-paint"><div class="first-paint-bar"></div><h1>${TAB_LABELS[0]}</h1></div></app-root></body></html>
+`,
     'src/styles.css': ['core', 'normalize', 'structure', 'typography'].map((sheet) => `@import '@ionic/angular/css/${sheet}.css';`).join('\n') + '\n',
-    'src/main.ts': `import { Component, provideZoneChangeDetection } from '@angular/core';
+    'src/main.ts': `import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -107,7 +115,7 @@ class AppComponent {}
 
 bootstrapApplication(AppComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ mode: 'md' }),
     provideRouter([
@@ -154,6 +162,24 @@ ${tabs.map((index) => `      { path: 'tab${index}', loadComponent: () => import(
     ...Object.fromEntries(tabs.map((index) => [`src/tab${index}.ts`, tabPage(index)])),
   });
   return ngBuild(root, dir);
+}
+
+/**
+ * The floor: the app's own start page (its static start screen) with every
+ * script taken out, served beside the app's files. Whatever the app does, its
+ * first paint cannot come sooner than this page's.
+ */
+export function buildStartPageAlone(root, browserDir) {
+  const dir = workspace(root, 'floor');
+  const out = path.join(dir, 'browser');
+  fs.cpSync(browserDir, out, { recursive: true });
+  const indexFile = path.join(out, 'index.html');
+  const html = fs
+    .readFileSync(indexFile, 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/g, '');
+  fs.writeFileSync(indexFile, html);
+  return out;
 }
 
 /**

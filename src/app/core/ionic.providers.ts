@@ -11,7 +11,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Sheets get their `componentProps` through `setInput`: their inputs are signals,
+    // which a plain assignment would overwrite.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // Ionic hides elements that are not hydrated unless told this is its custom elements build.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

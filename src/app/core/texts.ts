@@ -118,8 +118,34 @@ export const TEXT_PROFILE_SAVED = 'تم تحديث بياناتك بنجاح';
 // Sharing a product: its picture could not be downloaded
 export const TEXT_PICTURE_DOWNLOAD_FAILED = 'خطا بالشبكة';
 
-// Accessibility: the name screen readers give the loading overlay when it shows no message
+// Accessibility: the names screen readers give what shows a picture or an icon alone, and the overlays
 export const TEXT_LOADING = 'جاري التحميل';
+export const TEXT_CLOSE = 'اغلاق';
+/** The cart button of the headers, read with the cart line count its badge shows. */
+export const textCartButton = (count: number): string => (count ? `السلة ${count}` : 'السلة');
+export const textBannerSlide = (position: number, count: number): string => `إعلان ${position} من ${count}`;
+export const textPictureSlide = (position: number, count: number): string => `صورة ${position} من ${count}`;
+/** One box of the six-digit code. */
+export const textCodeBox = (position: number, count: number): string => `الرقم ${position} من ${count}`;
+/** An offer card's button; for a screen reader it also says the offer it opens. */
+export const TEXT_OPEN_OFFER = 'تفقد المنتجات';
+export const textOpenOffer = (offerName: string | undefined): string => `${TEXT_OPEN_OFFER} ${offerName ?? ''}`.trim();
+export const TEXT_PICTURES = 'صور المنتج';
+export const TEXT_SHEET_HANDLE = 'اسحب لتغيير حجم النافذة';
+export const TEXT_DELIVERY_TIME = 'وقت التوصيل';
+
+// The code and new password sheets: their headings, by which screen readers also name the sheets
+export const TEXT_PHONE_CONFIRMATION_TITLE = 'تاكيد رقم الهاتف';
+/** The sheet's own spelling. */
+export const TEXT_NEW_PASSWORD_TITLE = 'تغيرر كلمة المرور';
+
+// Category picker sheet: its title
+export const TEXT_CATEGORY_PICKER_TITLE = 'الاقسام';
+
+// Product badges: the product page's labels, and the names of the card's icon-only badges
+export const TEXT_BADGE_NEW = 'جديد';
+export const TEXT_BADGE_BEST_SELLER = 'افضل مبيعا';
+export const TEXT_BADGE_DISCOUNTED = 'خصم';
 
 // Orders tab and order page (the notifications list's empty view says "لا يوجد طلبات" too)
 export const ORDER_TEXTS = {

@@ -146,11 +146,11 @@ describe('ContactPage', () => {
     fixture.detectChanges();
     (await awaitRequest(http, environment.baseURL + '/info')).flush(null, { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
-    expect([fixture.componentInstance.loading, fixture.componentInstance.errorView]).toEqual([false, true]);
+    expect([fixture.componentInstance.loading(), fixture.componentInstance.errorView()]).toEqual([false, true]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.state-view')!.textContent).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
 
     const { page, rows } = await open(null);
-    expect(page.info).toEqual({});
+    expect(page.info()).toEqual({});
     await vi.waitFor(() => expect(rows()).toEqual([['telephone', '']]));
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,23 +35,17 @@ export class ContactPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly browser = inject(ExternalBrowser);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
-  info: StoreInfo = {};
-  loading = true;
-  errorView = false;
+  readonly info = signal<StoreInfo>({});
+  readonly loading = signal(true);
+  readonly errorView = signal(false);
+  protected readonly networkErrorView = TEXT_NETWORK_ERROR_VIEW;
+
+  /** The row follows the record; its tap opens a map only for a well-formed position. */
+  protected readonly showMap = computed(() => !!this.info().location?.lat || !!this.info().address);
 
   constructor() {
     addIcons({ alertCircleOutline, callOutline, chevronBack, locationOutline, logoFacebook, logoInstagram, logoWhatsapp });
-  }
-
-  get networkErrorView(): string {
-    return TEXT_NETWORK_ERROR_VIEW;
-  }
-
-  /** The row follows the record; its tap opens a map only for a well-formed position. */
-  get showMap(): boolean {
-    return !!this.info.location?.lat || !!this.info.address;
   }
 
   ngOnInit(): void {
@@ -61,7 +55,7 @@ export class ContactPage implements OnInit {
   getInfo(): void {
     this.data.getData<StoreInfo>('/info').subscribe({
       next: (answer) => {
-        this.info = answer && typeof answer === 'object' ? answer : {};
+        this.info.set(answer && typeof answer === 'object' ? answer : {});
         this.infoContnetView();
       },
       error: () => this.infoErorView(),
@@ -69,36 +63,34 @@ export class ContactPage implements OnInit {
   }
 
   infoContnetView(): void {
-    this.loading = false;
-    this.errorView = false;
-    this.view.markForCheck();
+    this.loading.set(false);
+    this.errorView.set(false);
   }
 
   infoErorView(): void {
-    this.loading = false;
-    this.errorView = true;
-    this.view.markForCheck();
+    this.loading.set(false);
+    this.errorView.set(true);
   }
 
   call(): void {
-    this.openUrl(telLink(this.info.phone));
+    this.openUrl(telLink(this.info().phone));
   }
 
   instagram(): void {
-    void this.browser.openWebLink(this.info.instagram);
+    void this.browser.openWebLink(this.info().instagram);
   }
 
   facebook(): void {
-    void this.browser.openWebLink(this.info.facebook);
+    void this.browser.openWebLink(this.info().facebook);
   }
 
   whatsapp(): void {
-    this.openUrl(chatLink(environment.chatBaseUrl, this.info.whatsapp));
+    this.openUrl(chatLink(environment.chatBaseUrl, this.info().whatsapp));
   }
 
   /** A store without a position shows its address only. */
   openMap(): void {
-    this.openUrl(mapLink(environment.mapBaseUrl, this.info.location));
+    this.openUrl(mapLink(environment.mapBaseUrl, this.info().location));
   }
 
   /** Hands a link to the system, outside the app; no link opens nothing. */

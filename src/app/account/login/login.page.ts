@@ -17,7 +17,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
-import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
+import { TEXT_INVALID_PHONE, TEXT_NEW_PASSWORD_TITLE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { UpdatePasswordPage } from '../update-password/update-password.page';
@@ -113,7 +113,11 @@ export class LoginPage {
 
   async showUpdatePassword(username: string): Promise<void> {
     this.data.params = { username } satisfies UpdatePasswordParams;
-    const sheet = await this.modalCtrl.create({ component: UpdatePasswordPage, mode: 'md' });
+    const sheet = await this.modalCtrl.create({
+      component: UpdatePasswordPage,
+      mode: 'md',
+      htmlAttributes: { 'aria-label': TEXT_NEW_PASSWORD_TITLE },
+    });
     await sheet.present();
   }
 

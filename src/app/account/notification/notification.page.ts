@@ -24,6 +24,7 @@ import { DataService } from '../../core/services/data.service';
 import { FcmService } from '../../core/services/fcm.service';
 import { ImageComponent } from '../../core/image/image.component';
 import { ORDER_TEXTS } from '../../core/texts';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 /**
  * The notifications the store has sent, page by page; a tap opens the order,
@@ -34,6 +35,7 @@ import { ORDER_TEXTS } from '../../core/texts';
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   imports: [
+    PressableDirective,
     ImageComponent,
     PipesModule,
     ListNoticeComponent,

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Modals } from '../../core/services/modal-controller';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
+import { TEXT_PHONE_CONFIRMATION_TITLE } from '../../core/texts';
 import { OtpPage } from './otp.page';
 
 /** Opens the SMS code sheet for registration or the password reset. */
@@ -13,7 +14,11 @@ export class OtpSheetService {
   /** Resolves when the sheet closes: true after a confirmed code, else false. */
   async open(params: OtpParams): Promise<boolean> {
     this.data.params = params;
-    const sheet = await this.modalCtrl.create({ component: OtpPage, mode: 'md' });
+    const sheet = await this.modalCtrl.create({
+      component: OtpPage,
+      mode: 'md',
+      htmlAttributes: { 'aria-label': TEXT_PHONE_CONFIRMATION_TITLE },
+    });
     await sheet.present();
     const { data } = await sheet.onDidDismiss<boolean>();
     return data ?? false;

@@ -75,11 +75,11 @@ describe('OtpPage', () => {
     it('locks resending for 60 s, counting down one second at a time', async () => {
       const page = await open();
       expect(JSON.parse(localStorage.getItem('time')!)).toEqual({ [PHONE]: NOW + 60_000 });
-      expect(page.timer).toBe(60);
+      expect(page.timer()).toBe(60);
       await vi.advanceTimersByTimeAsync(59_000);
-      expect(page.timer).toBe(1);
+      expect(page.timer()).toBe(1);
       await vi.advanceTimersByTimeAsync(2_000);
-      expect(page.timer).toBe(0);
+      expect(page.timer()).toBe(0);
       await vi.advanceTimersByTimeAsync(5_000);
       expect(vi.getTimerCount()).toBe(0);
     });
@@ -90,7 +90,7 @@ describe('OtpPage', () => {
       await vi.advanceTimersByTimeAsync(20_000);
       const reopened = await open();
       expect(postData).not.toHaveBeenCalled();
-      expect(reopened.timer).toBe(40);
+      expect(reopened.timer()).toBe(40);
       expect(reopened.codeSent()).toBe(true);
     });
 
@@ -100,14 +100,14 @@ describe('OtpPage', () => {
       postData.mockClear();
       const other = await open({ phone: OTHER_PHONE });
       expect(postData).toHaveBeenCalledExactlyOnceWith('/sms/send', { phone: OTHER_PHONE });
-      expect(other.timer).toBe(60);
+      expect(other.timer()).toBe(60);
       other.ngOnDestroy();
 
       postData.mockClear();
       await vi.advanceTimersByTimeAsync(10_000);
       const first = await open();
       expect(postData).not.toHaveBeenCalled();
-      expect(first.timer).toBe(30);
+      expect(first.timer()).toBe(30);
     });
 
     it.each([
@@ -120,7 +120,7 @@ describe('OtpPage', () => {
       if (stored !== null) localStorage.setItem('time', stored);
       const page = await open();
       expect(postData).toHaveBeenCalledOnce();
-      expect(page.timer).toBe(60);
+      expect(page.timer()).toBe(60);
     });
 
     it('keeps the running deadlines of other numbers and drops the passed ones', async () => {
@@ -134,7 +134,7 @@ describe('OtpPage', () => {
       const page = await open();
       expect(functions.toasts).toEqual([{ message: 'خطأبالارسال يرجي المحاوله لاحقا', error: true }]);
       expect(localStorage.getItem('time')).toBeNull();
-      expect(page.timer).toBe(0);
+      expect(page.timer()).toBe(0);
       expect(page.codeSent()).toBe(false);
       expect(functions.isLoading).toBe(false);
     });
@@ -171,7 +171,7 @@ describe('OtpPage', () => {
       expect(functions.toasts).toEqual([{ message: shown, error: true }]);
       expect(localStorage.getItem(PHONE)).toBeNull();
       expect(dismiss).not.toHaveBeenCalled();
-      expect(page.code).toBe('123456');
+      expect(page.code()).toBe('123456');
       expect(functions.isLoading).toBe(false);
     });
 
@@ -199,7 +199,7 @@ describe('OtpPage', () => {
       answers['/sms/send'] = () => of({});
       await page.sendOtp();
       expect(postData).toHaveBeenCalledTimes(2);
-      expect(page.timer).toBe(60);
+      expect(page.timer()).toBe(60);
     });
 
     it('"تأكيد" during a confirm sends nothing more; after a wrong code it confirms again', async () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,8 @@ import {
   TEXT_CODE_SENT,
   TEXT_CODE_SERVER_ERROR,
   TEXT_CODE_WRONG,
+  TEXT_PHONE_CONFIRMATION_TITLE,
+  textCodeBox,
 } from '../../core/texts';
 import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 
@@ -41,15 +43,15 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly functions = inject(FunctionsService);
   private readonly modalCtrl = inject(Modals);
   private readonly confirmations = inject(PhoneConfirmationService);
-  private readonly view = inject(ChangeDetectorRef);
   private readonly codeInput = viewChild(IonInputOtp, { read: ElementRef });
 
-  phone = '';
+  readonly phone = signal('');
   forgetPassword = false;
-  code = '';
+  readonly code = signal('');
   readonly config = { length: 6, allowNumbersOnly: true, inputClass: 'otp-input' };
+  readonly title = TEXT_PHONE_CONFIRMATION_TITLE;
   /** Whole seconds before a new code may be sent to `phone`; 0: now. */
-  timer = 0;
+  readonly timer = signal(0);
   /**
    * A code went to `phone`: by this sheet, or less than a minute ago by an
    * earlier one. Until then, and after a failed send, the sheet does not say so.
@@ -75,11 +77,11 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     const params = (this.data.params ?? {}) as Partial<OtpParams>;
-    this.phone = params.phone ?? '';
+    this.phone.set(params.phone ?? '');
     this.forgetPassword = params.forgetPassword === true;
     this.calcTime();
-    this.codeSent.set(this.timer > 0);
-    if (this.timer === 0) void this.sendOtp();
+    this.codeSent.set(this.timer() > 0);
+    if (this.timer() === 0) void this.sendOtp();
   }
 
   ngAfterViewInit(): void {
@@ -93,7 +95,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The server compares the code as Latin digits. */
   onOtpChange(value: string | null | undefined): void {
-    this.code = toLatinDigits(value ?? '');
+    this.code.set(toLatinDigits(value ?? ''));
   }
 
   sendOtp(): Promise<void> {
@@ -101,14 +103,14 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async confirm(): Promise<void> {
-    if (this.code.length !== this.config.length) return;
+    if (this.code().length !== this.config.length) return;
     await this.confirming.run(() => this.confirmCode());
   }
 
   private async requestCode(): Promise<void> {
     await this.functions.showLoading();
     try {
-      await firstValueFrom(this.data.postData(this.api, { phone: this.phone }));
+      await firstValueFrom(this.data.postData(this.api, { phone: this.phone() }));
     } catch {
       this.codeSent.set(false);
       await this.functions.dismissLoading();
@@ -126,7 +128,7 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
     await this.functions.showLoading();
     let answer: { confirm?: boolean } | null;
     try {
-      answer = await firstValueFrom(this.data.postData<{ confirm?: boolean }>('/sms/confirm', { code: this.code, phone: this.phone }));
+      answer = await firstValueFrom(this.data.postData<{ confirm?: boolean }>('/sms/confirm', { code: this.code(), phone: this.phone() }));
     } catch {
       await this.functions.dismissLoading();
       await this.functions.presentToast(TEXT_CODE_SERVER_ERROR);
@@ -137,27 +139,26 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
       await this.functions.presentToast(TEXT_CODE_WRONG);
       return;
     }
-    this.confirmations.markConfirmed(this.phone);
+    this.confirmations.markConfirmed(this.phone());
     await this.functions.presentToast(TEXT_CODE_CONFIRMED, false);
     await this.dismiss(true);
   }
 
   /** A code sent to this number holds back the next one to it for a minute; other numbers are not held. */
   setTime(): void {
-    this.confirmations.setResendDeadline(this.phone, Date.now() + RESEND_LOCK_MS);
+    this.confirmations.setResendDeadline(this.phone(), Date.now() + RESEND_LOCK_MS);
   }
 
   /** Counts down to this number's stored deadline, one second at a time; the sheet shows each second. */
   calcTime(): void {
     clearTimeout(this.tick);
-    this.view.markForCheck();
     const now = Date.now();
-    const deadline = this.confirmations.resendDeadline(this.phone);
+    const deadline = this.confirmations.resendDeadline(this.phone());
     if (now > deadline) {
-      this.timer = 0;
+      this.timer.set(0);
       return;
     }
-    this.timer = Math.ceil((deadline - now) / 1000);
+    this.timer.set(Math.ceil((deadline - now) / 1000));
     this.tick = setTimeout(() => this.calcTime(), 1000);
   }
 
@@ -167,12 +168,19 @@ export class OtpPage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * The boxes are drawn by ion-input-otp after this view, so each gets the class
-   * the sheet's styles and tests look for as soon as it appears.
+   * the sheet's styles and tests look for as soon as it appears, and its Arabic
+   * name in place of Ionic's English one ("الرقم 1 من 6").
    */
   private markCodeBoxes(): void {
     const host = this.codeInput()?.nativeElement as HTMLElement | undefined;
     if (!host) return;
-    const mark = () => host.querySelectorAll('input').forEach((box) => box.classList.add(this.config.inputClass));
+    const mark = () => {
+      const boxes = host.querySelectorAll('input');
+      boxes.forEach((box, index) => {
+        box.classList.add(this.config.inputClass);
+        box.setAttribute('aria-label', textCodeBox(index + 1, boxes.length));
+      });
+    };
     mark();
     this.boxWatcher = new MutationObserver(mark);
     this.boxWatcher.observe(host, { childList: true, subtree: true });

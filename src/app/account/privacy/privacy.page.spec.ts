@@ -12,7 +12,8 @@ const POLICY =
   '<p onclick="window.__ran = \'click\'">نحترم خصوصيتك</p><img src="x" onerror="window.__ran = \'image\'">' +
   '<a class="web" href="https://www.example.com/privacy">المزيد</a>' +
   '<a class="script" href="javascript:window.__ran=\'link\'">رابط</a>' +
-  '<a class="mail" href="mailto:a@b.c">بريد</a><a class="relative" href="/tabs/tab5">داخلي</a>';
+  '<a class="mail" href="mailto:a@b.c">بريد</a><a class="relative" href="/tabs/tab5">داخلي</a>' +
+  '<img class="described" src="logo.png" alt="شعار المتجر">';
 
 describe('PrivacyPage', () => {
   let http: HttpTestingController;
@@ -48,6 +49,13 @@ describe('PrivacyPage', () => {
     expect(policy.querySelector('[onclick], [onerror]')).toBeNull();
     (policy.querySelector('p') as HTMLElement).click();
     await settle();
+    expect((window as { __ran?: unknown }).__ran).toBeUndefined();
+  });
+
+  it('gives the pictures the store did not describe an empty alternative text, and keeps the others', async () => {
+    const policy = await open(POLICY);
+    const alternatives = Array.from(policy.querySelectorAll('img')).map((picture) => picture.getAttribute('alt'));
+    expect(alternatives).toEqual(['', 'شعار المتجر']);
     expect((window as { __ran?: unknown }).__ran).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,18 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { DataService } from '../../core/services/data.service';
+
+/**
+ * The policy's HTML with an empty alternative text on each picture that has none:
+ * a screen reader then passes over a picture the store did not describe. Read in
+ * an inert template (nothing in it runs or loads); the sanitiser still comes after.
+ */
+export function withPictureAlternatives(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  template.content.querySelectorAll('img:not([alt])').forEach((picture) => picture.setAttribute('alt', ''));
+  return template.innerHTML;
+}
 
 /**
  * The store's privacy policy, HTML from the server. Angular's sanitiser takes
@@ -27,9 +39,8 @@ export class PrivacyPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly browser = inject(ExternalBrowser);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
-  privacy = '';
+  readonly privacy = signal('');
 
   constructor() {
     addIcons({ chevronBack });
@@ -42,10 +53,7 @@ export class PrivacyPage implements OnInit {
   /** A failure leaves the page blank: there is nothing to retry with. */
   getData(): void {
     this.data.getData<unknown>('/privacy').subscribe({
-      next: (answer) => {
-        this.privacy = typeof answer === 'string' ? answer : '';
-        this.view.markForCheck();
-      },
+      next: (answer) => this.privacy.set(typeof answer === 'string' ? withPictureAlternatives(answer) : ''),
       error: (failure) => console.error('The privacy policy could not be read:', failure),
     });
   }

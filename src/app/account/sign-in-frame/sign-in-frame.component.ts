@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { environment } from '../../core/env/environment';
 
 /**
@@ -12,8 +12,9 @@ import { environment } from '../../core/env/environment';
 })
 export class SignInFrameComponent {
   /** Only a store that lets customers in without an account offers a way out. */
-  @Input() showClose = false;
-  @Output() readonly close = new EventEmitter<void>();
+  readonly showClose = input(false);
+  /** The close control; not named "close", a DOM event that would reach a host listening for it. */
+  readonly closed = output<void>();
 
   protected readonly appName = environment.appName;
 }

@@ -290,6 +290,6 @@ describe('Tab5Page', () => {
     act(page);
     await settle();
     expect(nav.navigations).toEqual([{ direction: 'forward', url }]);
-    expect(page.isOpen).toBe(false);
+    expect(page.isOpen()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -81,13 +81,16 @@ export class Tab5Page implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly confirmations = inject(PhoneConfirmationService);
-  private readonly view = inject(ChangeDetectorRef);
 
   /** Empty before any sign-in, null after a sign-out: both mean nobody is signed in. */
-  user: User | null = this.data.user;
-  isOpen = false;
+  readonly user = signal<User | null>(this.data.user);
+  readonly signedIn = computed(() => !!this.user()?._id);
+  /** The account menu is open. */
+  readonly isOpen = signal(false);
   /** The tap that opened the menu: the menu is anchored at its button. */
-  menuEvent?: Event;
+  readonly menuEvent = signal<Event | undefined>(undefined);
+  /** The cart's line count, as the header badge shows it. */
+  readonly cartCount = this.cart.lineCount;
   /** One password change or deletion at a time. */
   private readonly accountAction = new SingleFlight();
 
@@ -98,40 +101,29 @@ export class Tab5Page implements OnInit {
     });
   }
 
-  get signedIn(): boolean {
-    return !!this.user?._id;
-  }
-
   ngOnInit(): void {
     this.watchUser();
   }
 
   /** A sign-in, sign-out or profile change made elsewhere shows on return. */
   ionViewWillEnter(): void {
-    this.user = this.data.user;
-  }
-
-  /** The cart's line count, as the header badge shows it. */
-  get cartCount(): number {
-    return this.cart.lineCount();
+    this.user.set(this.data.user);
   }
 
   watchUser(): void {
     this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
-      if (key !== PROFILE_REFRESH_KEY) return;
-      this.user = this.data.user;
-      this.view.markForCheck();
+      if (key === PROFILE_REFRESH_KEY) this.user.set(this.data.user);
     });
   }
 
   presentPopover(event: Event): void {
-    this.menuEvent = event;
-    this.isOpen = true;
+    this.menuEvent.set(event);
+    this.isOpen.set(true);
   }
 
   /** Any choice closes the menu first. */
   choose(choice: MenuChoice): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
     void this[choice]();
   }
 
@@ -190,9 +182,9 @@ export class Tab5Page implements OnInit {
    * whether it is gone.
    */
   async deleteAccount(): Promise<void> {
-    const id = this.user?._id;
+    const id = this.user()?._id;
     if (!id) return;
-    const username = this.user?.username;
+    const username = this.user()?.username;
     await this.accountAction.run(async () => {
       if (!(await this.functions.confirmAlert({ header: TEXT_DELETE_ACCOUNT, message: TEXT_DELETE_ACCOUNT_QUESTION }))) return;
       await this.functions.showLoading();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Modals } from '../../core/services/modal-controller';
 import { environment } from '../../core/env/environment';
 import { UpdatePasswordParams } from '../../core/models';
+import { TEXT_NEW_PASSWORD_TITLE } from '../../core/texts';
 import { checkPhone } from '../../core/rules/phone';
 import { AuthService, ResetForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
@@ -33,7 +34,9 @@ export class UpdatePasswordPage implements OnInit {
   private readonly confirmations = inject(PhoneConfirmationService);
 
   readonly appName = environment.appName;
-  showPass = false;
+  readonly title = TEXT_NEW_PASSWORD_TITLE;
+  /** The new password shows as typed. */
+  readonly showPass = signal(false);
   // Field order is the order of the request body.
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),

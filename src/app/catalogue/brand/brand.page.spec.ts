@@ -50,7 +50,7 @@ describe('BrandPage', () => {
     await openWith(categories(2), page0('&category=c1'));
     expect(harness.element().querySelector('ion-title')!.textContent!.trim()).toBe('الماركة');
     const banner = harness.fixture.debugElement.query(By.css('app-image.banner')).componentInstance as ImageComponent;
-    expect([banner.src, banner.errorImage]).toEqual([BRAND.image, '../../../assets/logo-cover.png']);
+    expect([banner.src(), banner.errorImage()]).toEqual([BRAND.image, '../../../assets/logo-cover.png']);
     expect(chipLabels()).toEqual(['قسم 1', 'قسم 2']);
     expect(page.filter.selectedChip()).toBe('c1');
   });

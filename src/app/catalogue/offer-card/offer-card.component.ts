@@ -1,17 +1,21 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
 import { Offer } from '../../core/models';
+import { TEXT_OPEN_OFFER, textOpenOffer } from '../../core/texts';
 
-/** An offer's picture with its one control, "تفقد المنتجات"; the picture itself does nothing. */
+/**
+ * An offer's picture with its one control, "تفقد المنتجات", which a screen reader
+ * hears with the offer's name; the picture itself does nothing.
+ */
 @Component({
   selector: 'app-offer-card',
   imports: [IconComponent, ImageComponent],
   template: `
     <div class="offer-card">
-      <app-image [src]="offer.image" [errorImage]="coverImage" />
-      <button type="button" class="open-offer" (click)="openOffer.emit(offer)">
-        تفقد المنتجات
+      <app-image [src]="offer().image" [errorImage]="coverImage" />
+      <button type="button" class="open-offer" [attr.aria-label]="buttonName()" (click)="openOffer.emit(offer())">
+        {{ buttonText }}
         <app-icon name="chevron-back" />
       </button>
     </div>
@@ -51,8 +55,11 @@ import { Offer } from '../../core/models';
   `,
 })
 export class OfferCardComponent {
-  @Input({ required: true }) offer!: Offer;
-  @Output() readonly openOffer = new EventEmitter<Offer>();
+  readonly offer = input.required<Offer>();
+  readonly openOffer = output<Offer>();
 
   readonly coverImage = COVER_IMAGE;
+  readonly buttonText = TEXT_OPEN_OFFER;
+
+  readonly buttonName = computed(() => textOpenOffer(this.offer().name));
 }

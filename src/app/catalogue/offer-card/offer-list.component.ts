@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { Offer } from '../../core/models';
 import { OfferCardComponent } from './offer-card.component';
 
@@ -8,12 +8,12 @@ import { OfferCardComponent } from './offer-card.component';
   imports: [OfferCardComponent],
   template: `
     <div class="offer-list">
-      @if (loading) {
-        @for (placeholder of placeholderList; track placeholder) {
+      @if (loading()) {
+        @for (placeholder of placeholderList(); track placeholder) {
           <div class="offer-placeholder list-placeholder" aria-hidden="true"></div>
         }
       }
-      @for (offer of offers; track offer._id) {
+      @for (offer of offers(); track offer._id) {
         <app-offer-card [offer]="offer" (openOffer)="openOffer.emit(offer)" />
       }
     </div>
@@ -35,14 +35,12 @@ import { OfferCardComponent } from './offer-card.component';
   `,
 })
 export class OfferListComponent {
-  @Input() offers: Offer[] = [];
-  @Input() loading = false;
+  readonly offers = input<Offer[]>([]);
+  readonly loading = input(false);
   /** How many card placeholders stand in while loading. */
-  @Input() set placeholders(count: number) {
-    this.placeholderList = Array.from({ length: count }, (_, index) => index);
-  }
+  readonly placeholders = input(0);
 
-  @Output() readonly openOffer = new EventEmitter<Offer>();
+  readonly openOffer = output<Offer>();
 
-  placeholderList: number[] = [];
+  protected readonly placeholderList = computed(() => Array.from({ length: this.placeholders() }, (_, index) => index));
 }

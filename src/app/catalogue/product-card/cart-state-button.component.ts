@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { AppSettings, Product } from '../../core/models';
 import { hasAdditions } from '../../core/rules/line-identity';
@@ -30,15 +30,15 @@ export function cartButtonState(
   template: `
     @switch (state) {
       @case ('soldOut') {
-        <button type="button" class="cart-button soldOut" aria-disabled="true">
+        <button type="button" class="cart-button soldOut" aria-disabled="true" [attr.aria-describedby]="describedBy()">
           <app-icon name="cart-outline" />{{ texts.soldOut }}
         </button>
       }
       @case ('inCart') {
-        <button type="button" class="cart-button inCart">{{ texts.inCart }}</button>
+        <button type="button" class="cart-button inCart" [attr.aria-describedby]="describedBy()">{{ texts.inCart }}</button>
       }
       @default {
-        <button type="button" class="cart-button">
+        <button type="button" class="cart-button" [attr.aria-describedby]="describedBy()">
           <app-icon name="cart-outline" />{{ texts.addToCart }}
         </button>
       }
@@ -61,13 +61,15 @@ export function cartButtonState(
     .soldOut {
       @include plain-button.disabled;
     }
-    /* Ionic's outline look over a faint wash of the primary colour. */
+    /*
+     * Ionic's outline look over a faint wash of the primary colour, faded: the
+     * outline at half strength, the label in full so that it stays readable.
+     */
     .inCart {
-      border: 1px solid var(--ion-color-primary, #0054e9);
+      border: 1px solid rgba(var(--ion-color-primary-rgb), 0.5);
       background: rgba(var(--ion-color-primary-rgb), 0.08);
       color: var(--ion-color-primary, #0054e9);
       box-shadow: none;
-      opacity: 0.5;
     }
     app-icon {
       @include plain-button.icon-start;
@@ -75,12 +77,15 @@ export function cartButtonState(
   `,
 })
 export class CartStateButtonComponent {
-  @Input({ required: true }) product!: Product;
-  @Input() setting: Pick<AppSettings, 'balance'> | null | undefined;
+  readonly product = input.required<Product>();
+  readonly setting = input<Pick<AppSettings, 'balance'> | null | undefined>();
+  /** The id of the product's name beside it, which a screen reader reads with the button. */
+  readonly describedBy = input<string>();
 
   readonly texts = { addToCart: TEXT_ADD_TO_CART, inCart: TEXT_IN_CART, soldOut: TEXT_SOLD_OUT };
 
+  /** Read at each check: the host writes the `QTY` mark on the record it handed in. */
   get state(): CartButtonState {
-    return cartButtonState(this.product, this.setting);
+    return cartButtonState(this.product(), this.setting());
   }
 }

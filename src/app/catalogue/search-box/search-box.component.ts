@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, model, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
@@ -7,7 +7,9 @@ import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
 /**
  * The search box of a list that searches in place: it looks like the search
  * launcher, holds what is typed (starting from the host's text), and reports
- * each change and the Enter key; the host says when a text is in force.
+ * each change and the Enter key; the host says when a text is in force. The
+ * Enter key's output is not named "search": the input's own "search" event
+ * bubbles to the host element, and a host listening for it would hear that too.
  */
 @Component({
   selector: 'app-search-box',
@@ -20,7 +22,7 @@ import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
         enterkeyhint="search"
         [placeholder]="placeholder"
         [attr.aria-label]="placeholder"
-        [value]="text"
+        [value]="text()"
         (input)="onInput($event)"
         (keydown.enter)="onEnter($event)"
       />
@@ -29,31 +31,27 @@ import { TEXT_SEARCH_PLACEHOLDER } from '../../core/texts';
   styleUrl: './search-box.scss',
 })
 export class SearchBoxComponent {
-  @Input() text = '';
-  @Output() readonly textChange = new EventEmitter<string>();
+  /** What the box holds: the host's text, then what is typed (each change goes out as `textChange`). */
+  readonly text = model('');
   /** The Enter key, with the text then in the box. */
-  @Output() readonly search = new EventEmitter<string>();
+  readonly submitted = output<string>();
 
-  get placeholder(): string {
-    return TEXT_SEARCH_PLACEHOLDER;
-  }
+  protected readonly placeholder = TEXT_SEARCH_PLACEHOLDER;
 
   constructor() {
     addIcons({ searchOutline });
   }
 
   onInput(event: Event): void {
-    this.text = (event.target as HTMLInputElement).value;
-    this.textChange.emit(this.text);
+    this.text.set((event.target as HTMLInputElement).value);
   }
 
   onEnter(event: Event): void {
     event.preventDefault();
     const input = event.target as HTMLInputElement;
-    this.text = input.value;
-    this.textChange.emit(this.text);
+    this.text.set(input.value);
     // The keyboard goes, so the customer sees the list.
     input.blur();
-    this.search.emit(this.text);
+    this.submitted.emit(this.text());
   }
 }

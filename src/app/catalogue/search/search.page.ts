@@ -16,6 +16,7 @@ import { productCards } from '../../shared/product-cards/product-cards';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { priceLine } from '../product-card/product-card.component';
 import { SearchBoxComponent } from '../search-box/search-box.component';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 const DEFAULT_TITLE = TEXT_SEARCH_TITLE;
 
@@ -34,6 +35,7 @@ export function searchTextQuery(text: string): string {
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
+    PressableDirective,
     CataloguePiecesModule,
     PageHeaderComponent,
     ListNoticeComponent,

@@ -81,7 +81,7 @@ describe.each(PICKERS)('$name', ({ component, title, inputs }) => {
     const element = await open([]);
     expect(element.textContent).toContain('لا يوجد بيانات');
     expect(element.querySelectorAll('.tile')).toHaveLength(0);
-    expect(fixture.componentInstance.emptyView).toBe(true);
+    expect(fixture.componentInstance.emptyView()).toBe(true);
   });
 
   it('a tap on a tile, the marked one too, closes the sheet with that record', async () => {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input, model } from '@angular/core';
 import { PickerSheet, PickerSheetComponent } from '../../core/category-modal/picker-sheet.component';
 import { Category, SubCategory } from '../../core/models';
 
@@ -11,10 +11,10 @@ import { Category, SubCategory } from '../../core/models';
   imports: [PickerSheetComponent],
   template: `
     <app-picker-sheet
-      [title]="category?.name ?? ''"
-      [records]="records"
-      [selectedId]="selectedSub?._id"
-      [empty]="emptyView"
+      [title]="category()?.name ?? ''"
+      [records]="records()"
+      [selectedId]="selectedSub()?._id"
+      [empty]="emptyView()"
       [clampNames]="true"
       (picked)="selectSub($event)"
       (closed)="dismiss()"
@@ -30,17 +30,18 @@ import { Category, SubCategory } from '../../core/models';
 })
 export class SubCategoryModalComponent extends PickerSheet {
   /** The category whose name titles the sheet. */
-  @Input() category: Category | undefined;
-  @Input() subCategories: SubCategory[] = [];
-  /** The current choice, whose `_id` marks a tile. */
-  @Input() selectedSub: SubCategory | undefined;
+  readonly category = input<Category | undefined>();
+  readonly subCategories = input<SubCategory[]>([]);
+  /** The current choice, whose `_id` marks a tile; a tapped tile becomes it. */
+  readonly selectedSub = model<SubCategory | undefined>();
 
-  protected get records(): SubCategory[] {
-    return Array.isArray(this.subCategories) ? this.subCategories : [];
-  }
+  protected readonly records = computed(() => {
+    const subCategories = this.subCategories();
+    return Array.isArray(subCategories) ? subCategories : [];
+  });
 
   selectSub(subCategory: SubCategory): void {
-    this.selectedSub = subCategory;
+    this.selectedSub.set(subCategory);
     void this.dismiss(subCategory);
   }
 }

@@ -1,6 +1,6 @@
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
-export { registerCarouselElements } from '../../shared/carousel/carousel-elements';
+import { showFocusedSlide } from '../../shared/carousel/carousel-elements';
 
 /** The carousel element's own bullets; the lean element build brings no module styles of its own. */
 const PAGINATION_STYLES = `
@@ -27,4 +27,5 @@ export function startBannerCarousel(element: SwiperContainer): void {
     injectStyles: [PAGINATION_STYLES],
   });
   element.initialize();
+  showFocusedSlide(element);
 }

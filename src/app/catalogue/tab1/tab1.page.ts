@@ -40,11 +40,13 @@ import {
   TEXT_NETWORK_ERROR_VIEW,
   TEXT_NEW_PRODUCTS,
   TEXT_SPECIAL_PRODUCTS,
+  textBannerSlide,
 } from '../../core/texts';
 import { completeLoadEvent, ListView, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { productCards } from '../../shared/product-cards/product-cards';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 const HOME_API = '/home?skip=0';
 /** The page nudges the carousel itself, beside the element's own 3 s advance. */
@@ -67,6 +69,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   imports: [
+    PressableDirective,
     CataloguePiecesModule,
     TabHeaderBarComponent,
     NgTemplateOutlet,
@@ -92,6 +95,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   readonly api = HOME_API;
   readonly coverImage = COVER_IMAGE;
   readonly twoRowMinimum = TWO_ROW_MINIMUM;
+  readonly bannerName = (index: number, count: number) => textBannerSlide(index + 1, count);
   /** The cart's line count, as the header badge shows it. */
   readonly cartCount = inject(CartService).lineCount;
 

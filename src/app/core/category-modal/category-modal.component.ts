@@ -1,5 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input, model } from '@angular/core';
 import { Category } from '../models';
+import { TEXT_CATEGORY_PICKER_TITLE } from '../texts';
 import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
 
 /**
@@ -12,11 +13,11 @@ import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
   imports: [PickerSheetComponent],
   template: `
     <app-picker-sheet
-      title="الاقسام"
-      [records]="records"
-      [selectedId]="selectedCategory?._id"
-      [loading]="loading"
-      [empty]="emptyView"
+      [title]="title"
+      [records]="records()"
+      [selectedId]="selectedCategory()?._id"
+      [loading]="loading()"
+      [empty]="emptyView()"
       (picked)="selectCategory($event)"
       (closed)="dismiss()"
     />
@@ -31,16 +32,19 @@ import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
 })
 export class CategoryModalComponent extends PickerSheet {
   /** The tiles, in the given order. */
-  @Input() categories: Category[] = [];
-  /** The category chosen on the opening page. */
-  @Input() selectedCategory: Category | undefined;
+  readonly categories = input<Category[]>([]);
+  /** The category chosen on the opening page; a tapped tile becomes it. */
+  readonly selectedCategory = model<Category | undefined>();
 
-  protected get records(): Category[] {
-    return Array.isArray(this.categories) ? this.categories : [];
-  }
+  readonly title = TEXT_CATEGORY_PICKER_TITLE;
+
+  protected readonly records = computed(() => {
+    const categories = this.categories();
+    return Array.isArray(categories) ? categories : [];
+  });
 
   selectCategory(category: Category): void {
-    this.selectedCategory = category;
+    this.selectedCategory.set(category);
     void this.dismiss(category);
   }
 }

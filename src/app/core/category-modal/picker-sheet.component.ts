@@ -1,4 +1,4 @@
-import { Component, Directive, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
+import { Component, computed, Directive, inject, input, OnInit, output, Signal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,7 @@ import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title><span class="title-text">{{ title() }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" shape="round" aria-label="اغلاق" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />
@@ -32,16 +32,16 @@ import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content [scrollY]="!loading">
-      @if (empty) {
+    <ion-content [scrollY]="!loading()">
+      @if (empty()) {
         <app-list-notice text="لا يوجد بيانات" />
       } @else {
         <app-tile-grid
-          [tiles]="records"
-          [loading]="loading"
+          [tiles]="records()"
+          [loading]="loading()"
           [placeholderCount]="18"
-          [selectedId]="selectedId"
-          [clampNames]="clampNames"
+          [selectedId]="selectedId()"
+          [clampNames]="clampNames()"
           (picked)="picked.emit($event)"
         />
       }
@@ -56,17 +56,17 @@ import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
   `,
 })
 export class PickerSheetComponent {
-  @Input() title = '';
-  @Input() records: Category[] = [];
+  readonly title = input('');
+  readonly records = input<Category[]>([]);
   /** The `_id` of the tile to mark; none marks no tile. */
-  @Input() selectedId: string | undefined;
-  @Input() loading = false;
-  @Input() empty = false;
+  readonly selectedId = input<string | undefined>();
+  readonly loading = input(false);
+  readonly empty = input(false);
   /** Names cut to two lines. */
-  @Input() clampNames = false;
+  readonly clampNames = input(false);
 
-  @Output() readonly picked = new EventEmitter<Category>();
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly picked = output<Category>();
+  readonly closed = output<void>();
 
   constructor() {
     addIcons({ close });
@@ -82,16 +82,17 @@ export abstract class PickerSheet implements OnInit {
   // Not `modal`: Ionic sets that property of a sheet's component to the sheet element.
   private readonly modals = inject(Modals);
 
-  loading = true;
-  errorView = false;
-  emptyView = false;
+  /** Until the opener's inputs are in. */
+  readonly loading = signal(true);
+  /** A picker fetches nothing, so it has no failure to show. */
+  readonly errorView = signal(false);
+  readonly emptyView = computed(() => !this.loading() && this.records().length === 0);
 
   /** The records the opener handed in. */
-  protected abstract get records(): Category[];
+  protected abstract readonly records: Signal<Category[]>;
 
   ngOnInit(): void {
-    this.loading = false;
-    this.emptyView = this.records.length === 0;
+    this.loading.set(false);
   }
 
   /** Closes with the record, or nothing; shown as a page (its root route) there is no sheet to close. */

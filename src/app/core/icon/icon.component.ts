@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** The id of a drawing in the inline sprite of index.html. */
 export const spriteId = (name: string) => `icon-${name}`;
@@ -15,8 +15,8 @@ export const flipsInRtl = (name: string) => name.includes('arrow') || name.inclu
 @Component({
   selector: 'app-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { 'aria-hidden': 'true', '[class.flip-rtl]': 'flips' },
-  template: `<svg viewBox="0 0 512 512" focusable="false"><use [attr.href]="'#' + id" /></svg>`,
+  host: { 'aria-hidden': 'true', '[class.flip-rtl]': 'flips()' },
+  template: `<svg viewBox="0 0 512 512" focusable="false"><use [attr.href]="'#' + id()" /></svg>`,
   styles: `
     :host {
       display: inline-block;
@@ -38,13 +38,8 @@ export const flipsInRtl = (name: string) => name.includes('arrow') || name.inclu
   `,
 })
 export class IconComponent {
-  @Input({ required: true }) name!: string;
+  readonly name = input.required<string>();
 
-  get id(): string {
-    return spriteId(this.name);
-  }
-
-  get flips(): boolean {
-    return flipsInRtl(this.name);
-  }
+  protected readonly id = computed(() => spriteId(this.name()));
+  protected readonly flips = computed(() => flipsInRtl(this.name()));
 }

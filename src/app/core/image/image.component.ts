@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
 import { whenIdle } from '../idle';
 import { ImageCacheService } from '../services/image-cache.service';
 
@@ -44,22 +44,20 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 export class ImageComponent implements OnInit, OnChanges {
   private readonly images = inject(ImageCacheService);
 
-  @Input() src: string | null | undefined = '';
-  @Input() set defaultImage(picture: string) {
-    this.loadingImage.set(picture);
-  }
-  @Input() errorImage = LOGO_IMAGE;
+  readonly src = input<string | null | undefined>('');
+  /** Shown while the picture is on its way. */
+  readonly defaultImage = input(LOADING_IMAGE);
+  readonly errorImage = input(LOGO_IMAGE);
 
   /** The data URL (or fallback) to display; empty while the picture is on its way. */
   private readonly cachedImage = signal('');
-  private readonly loadingImage = signal(LOADING_IMAGE);
   private readonly drawFailed = signal(false);
   readonly drawn = signal(false);
   /** Counts `src` changes, so a late answer for an earlier `src` is dropped. */
   private requestNumber = 0;
   readonly loadingBackground = `url(${LOADING_IMAGE})`;
 
-  readonly shownImage = computed(() => (this.drawFailed() ? COVER_IMAGE : this.cachedImage() || this.loadingImage()));
+  readonly shownImage = computed(() => (this.drawFailed() ? COVER_IMAGE : this.cachedImage() || this.defaultImage()));
 
   ngOnInit(): void {
     void this.showPicture();
@@ -76,11 +74,11 @@ export class ImageComponent implements OnInit, OnChanges {
   private async showPicture(): Promise<void> {
     const request = ++this.requestNumber;
     this.show('');
-    if (!this.src) {
-      this.show(this.errorImage);
+    const src = this.src();
+    if (!src) {
+      this.show(this.errorImage());
       return;
     }
-    const src = this.src;
     // The signal refreshes this picture's view alone, not the cards around it.
     const picture = await this.cachedPicture(src);
     if (request === this.requestNumber) this.show(picture);
@@ -92,7 +90,7 @@ export class ImageComponent implements OnInit, OnChanges {
       return (await this.images.getImage(src)) || src;
     } catch (error) {
       console.error('Error fetching cached image:', error);
-      return this.errorImage;
+      return this.errorImage();
     }
   }
 

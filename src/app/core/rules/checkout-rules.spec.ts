@@ -167,6 +167,17 @@ describe('price summary rows', () => {
     ]);
   });
 
+  it('shows no goods or total figure when the goods total is not a number, rather than a 0 that does not add up', () => {
+    const rows = summaryRows(checkoutFigures(choices({ type: 3, goodsTotal: Number.NaN, countryId: 'p1' })), 1, 3);
+    expect(Object.fromEntries(rows.map((row) => [row.label, row.shown]))).toMatchObject({
+      'اجمالي الطلبات': '',
+      'اجمالى الخصومات': '0',
+      'الإجمالي': '',
+      'التوصيل': '20',
+      'توصيل المحافظة': '30',
+    });
+  });
+
   it('shows 0 for the province row of a delivery type when no province is chosen', () => {
     const rows = summaryRows(checkoutFigures(choices({ type: 4 })), 1, 4);
     expect(rows.find((row) => row.label === 'توصيل المحافظة')?.shown).toBe('0');

@@ -190,23 +190,28 @@ export interface SummaryRow {
   shown: string;
 }
 
+/** A figure as the summary shows it: none at all for one that is not a number (a cart line without a price), never a made-up 0. */
+function shownFigure(value: number): string {
+  return Number.isFinite(value) ? formatAmount(value) : '';
+}
+
 /** The price summary as the checkout lists it, label then figure. */
 export function summaryRows(figures: CheckoutFigures, lineCount: number, type: OrderTypeValue): SummaryRow[] {
   const rows: SummaryRow[] = [
     { label: TEXT_SUMMARY_LINE_COUNT, shown: String(lineCount) },
-    { label: TEXT_SUMMARY_GOODS, shown: formatAmount(figures.totalPrice) },
+    { label: TEXT_SUMMARY_GOODS, shown: shownFigure(figures.totalPrice) },
   ];
   const { couponDiscount } = figures;
   if (couponDiscount.amount !== 0 || couponDiscount.percentage !== 0) {
-    rows.push({ label: TEXT_SUMMARY_COUPON, shown: formatAmount(couponDiscountTotal(couponDiscount)) });
+    rows.push({ label: TEXT_SUMMARY_COUPON, shown: shownFigure(couponDiscountTotal(couponDiscount)) });
   }
   rows.push(
-    { label: TEXT_SUMMARY_DISCOUNTS, shown: formatAmount(figures.totalDiscount) },
-    { label: isTakeaway(type) ? TEXT_SUMMARY_SERVICE : TEXT_SUMMARY_DELIVERY, shown: formatAmount(figures.service) },
+    { label: TEXT_SUMMARY_DISCOUNTS, shown: shownFigure(figures.totalDiscount) },
+    { label: isTakeaway(type) ? TEXT_SUMMARY_SERVICE : TEXT_SUMMARY_DELIVERY, shown: shownFigure(figures.service) },
   );
   if (isDeliveryType(type)) {
-    rows.push({ label: TEXT_SUMMARY_PROVINCE, shown: formatAmount(provinceCost(figures.country)) });
+    rows.push({ label: TEXT_SUMMARY_PROVINCE, shown: shownFigure(provinceCost(figures.country)) });
   }
-  rows.push({ label: TEXT_SUMMARY_TOTAL, shown: formatAmount(figures.netTotal) });
+  rows.push({ label: TEXT_SUMMARY_TOTAL, shown: shownFigure(figures.netTotal) });
   return rows;
 }

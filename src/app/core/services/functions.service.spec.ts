@@ -116,7 +116,8 @@ describe('FunctionsService', () => {
       duration: 2000,
       position: 'bottom',
       mode: 'md',
-      buttons: [{ icon: 'close', role: 'cancel' }],
+      // The close button shows an icon alone: a screen reader hears its name.
+      buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'اغلاق' } }],
     });
   });
 

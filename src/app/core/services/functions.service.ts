@@ -5,6 +5,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
 import {
   TEXT_CANCEL,
+  TEXT_CLOSE,
   TEXT_CONFIRM,
   TEXT_CONFIRM_HEADER,
   TEXT_CONFIRM_MESSAGE,
@@ -110,7 +111,7 @@ export class FunctionsService {
       position: 'bottom',
       ...(anchor ? { positionAnchor: anchor } : {}),
       mode: 'md',
-      buttons: [{ icon: 'close', role: 'cancel' }],
+      buttons: [{ icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': TEXT_CLOSE } }],
     });
     await toast.present();
   }

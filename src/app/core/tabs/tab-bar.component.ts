@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, HostListener, Input, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, input, output, signal } from '@angular/core';
 import { IconComponent } from '../icon/icon.component';
 
 export interface TabButton {
@@ -26,14 +26,14 @@ export interface TabButton {
     '[attr.aria-hidden]': 'keyboardVisible() ? "true" : null',
   },
   template: `
-    @for (button of buttons; track button.tab) {
+    @for (button of buttons(); track button.tab) {
       <button
         type="button"
         role="tab"
         class="tab-button"
         [id]="'tab-button-' + button.tab"
-        [class.tab-selected]="button.tab === selectedTab"
-        [attr.aria-selected]="button.tab === selectedTab ? 'true' : null"
+        [class.tab-selected]="button.tab === selectedTab()"
+        [attr.aria-selected]="button.tab === selectedTab() ? 'true' : null"
         (click)="tabChosen.emit(button.tab)"
       >
         <app-icon [name]="iconOf(button)" />
@@ -50,10 +50,12 @@ export interface TabButton {
       --color: var(--ion-tab-bar-color, var(--ion-color-step-650, var(--ion-text-color-step-350, #595959)));
       --color-selected: var(--ion-tab-bar-color-selected, var(--ion-color-primary, #0054e9));
       display: flex;
+      /* Where the labels do not fit side by side (a page zoomed in, a small phone) the buttons wrap to a second row. */
+      flex-wrap: wrap;
       align-items: center;
       justify-content: center;
       box-sizing: content-box !important;
-      height: 56px;
+      min-height: 56px;
       padding-right: var(--ion-safe-area-right);
       padding-bottom: var(--ion-safe-area-bottom, 0);
       padding-left: var(--ion-safe-area-left);
@@ -61,7 +63,7 @@ export interface TabButton {
       background: var(--background);
       color: var(--color);
       text-align: center;
-      contain: strict;
+      contain: layout paint style;
       user-select: none;
       z-index: 10;
     }
@@ -74,7 +76,7 @@ export interface TabButton {
     }
 
     .tab-button {
-      flex: 1;
+      flex: 1 0 auto;
       display: flex;
       flex-direction: column;
       align-items: center;
@@ -82,9 +84,9 @@ export interface TabButton {
       position: relative;
       box-sizing: border-box;
       max-width: 168px;
-      height: 100%;
+      height: 56px;
       margin: 0;
-      padding: 0 12px;
+      padding: 0 4px;
       overflow: hidden;
       border: 0;
       outline: none;
@@ -127,25 +129,23 @@ export interface TabButton {
       box-sizing: border-box;
       max-width: 100%;
       margin: 0 0 6px;
-      overflow: hidden;
       font-family: var(--ion-font-family, inherit);
-      text-overflow: ellipsis;
       white-space: nowrap;
     }
   `,
 })
 export class TabBarComponent {
-  @Input({ required: true }) buttons: readonly TabButton[] = [];
+  readonly buttons = input.required<readonly TabButton[]>();
   /** The tab shown above the bar, as the tabs last reported it. */
-  @Input() selectedTab = '';
+  readonly selectedTab = input('');
   /** A tap on a button: the holder switches to that tab (or back to its root when it is already shown). */
-  @Output() readonly tabChosen = new EventEmitter<string>();
+  readonly tabChosen = output<string>();
 
   /** Ionic's tab bar steps aside while the on-screen keyboard is up, as this one does. */
   readonly keyboardVisible = signal(false);
 
   iconOf(button: TabButton): string {
-    return button.tab === this.selectedTab ? button.icon : button.icon + '-outline';
+    return button.tab === this.selectedTab() ? button.icon : button.icon + '-outline';
   }
 
   @HostListener('window:keyboardWillShow')

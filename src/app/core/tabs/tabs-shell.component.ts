@@ -15,6 +15,8 @@ import { PageEvent, TabEntryRelay } from './tab-entry-relay';
  * tells only the shell.
  */
 @Component({
+  // Ionic's styles and its outlet look for the ion-tabs element itself.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
   template: `

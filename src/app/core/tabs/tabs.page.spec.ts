@@ -23,7 +23,7 @@ describe('TabsPage', () => {
   });
 
   const createShell = () => TestBed.runInInjectionContext(() => new TabsPage());
-  const labels = (page: TabsPage) => page.buttons.map((b) => b.label);
+  const labels = (page: TabsPage) => page.buttons().map((b) => b.label);
 
   it.each([
     ['before sign-in', {}, ['الرئيسية', 'التخفيضات', 'المفضلة', 'الحساب']],
@@ -46,7 +46,7 @@ describe('TabsPage', () => {
     const page = createShell();
     page.ngOnInit();
     await page.ionViewDidEnter();
-    expect(page.isIos).toBe(true);
+    expect(page.isIos()).toBe(true);
     expect(TestBed.inject(FakeFunctionsService).statusBars).toEqual([
       { style: 'light', color: '#ffffff' },
       { style: 'light', color: '#ffffff' },

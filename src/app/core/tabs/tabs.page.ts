@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { inNextTask } from '../idle';
 import { User } from '../models';
@@ -36,9 +36,10 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLe
   /** The tab pages' holder; it passes this page's entries and leaves on to the tab on screen. */
   @ViewChild(TabsShellComponent, { static: true }) tabsShell?: TabsShellComponent;
 
-  isIos = false;
-  user: User | null = this.data.user;
-  selectedTab = '';
+  readonly isIos = signal(false);
+  private readonly user = signal<User | null>(this.data.user);
+  /** The tab shown, as the tabs last reported it. */
+  readonly selectedTab = signal('');
   /**
    * The bar comes a task after the shell: the shell and the first tab page are made
    * in the task of the navigation that opens them, and leaving the bar out keeps it
@@ -46,19 +47,17 @@ export class TabsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLe
    */
   readonly barShown = signal(false);
 
-  get buttons(): TabButton[] {
-    return TAB_BUTTONS.filter((button) => !button.signedInOnly || !!this.user?._id);
-  }
+  readonly buttons = computed(() => TAB_BUTTONS.filter((button) => !button.signedInOnly || !!this.user()?._id));
 
   ngOnInit(): void {
     void this.setStatusBar();
-    this.isIos = this.platform.isIos();
+    this.isIos.set(this.platform.isIos());
     void this.fcm.initPush();
     inNextTask(this.destroyRef, () => this.barShown.set(true));
   }
 
   ionViewWillEnter(): void {
-    this.user = this.data.user;
+    this.user.set(this.data.user);
     this.tabsShell?.passOn('ionViewWillEnter');
   }
 

@@ -53,13 +53,13 @@ describe('CartPage', () => {
     const page = await enter([kept, line({ _id: 'p2' })], ['نفذت كمية المنتج عصير']);
     expect(cart.checkBalance).toHaveBeenCalledTimes(1);
     expect(cart.showAlert).toHaveBeenCalledWith(['نفذت كمية المنتج عصير']);
-    expect(page.products).toBe(cart.cart);
+    expect(page.products()).toBe(cart.cart);
   });
 
   it('a cart emptied elsewhere while the page is on screen (an order placed from a checkout left behind) shows empty', async () => {
     const page = await enter([line(), line({ _id: 'p2' })]);
     await cart.clearCart();
-    expect(page.products).toEqual([]);
+    expect(page.products()).toEqual([]);
   });
 
   it('a re-check with no change shows no dialog', async () => {
@@ -107,7 +107,7 @@ describe('CartPage', () => {
     await page.decrease(shown);
     expect(alerts.shown[0]).toMatchObject({ header: 'حذف من السلة', message: 'هل تريد حذف عصير ؟' });
     expect(shown.QTY).toBe(4);
-    expect(page.products).toEqual([shown]);
+    expect(page.products()).toEqual([shown]);
   });
 
   it('"نعم" removes the line (a line with additions alone, by its key)', async () => {
@@ -115,14 +115,14 @@ describe('CartPage', () => {
     const second = line({ productId: 2, additions: [tick()] });
     const page = await enter([first, second]);
     await page.removeLine(first);
-    expect(page.products).toEqual([second]);
+    expect(page.products()).toEqual([second]);
   });
 
   it('the header trash asks once and empties the cart', async () => {
     const page = await enter([line(), line({ _id: 'p2' })]);
     await page.clearCart();
     expect(alerts.shown.map((alert) => alert.message)).toEqual(['هل تريد حذف المنتجات ؟']);
-    expect(page.products).toEqual([]);
+    expect(page.products()).toEqual([]);
   });
 
   it('the footer: list prices with the additions, the discount, and the total without its fraction', async () => {
@@ -130,10 +130,21 @@ describe('CartPage', () => {
       line({ price: 1000, finalPrice: 900, QTY: 2 }),
       line({ _id: 'p2', price: 100, finalPrice: 62.5, QTY: 1, productId: 3, additions: [tick()], selectedAdditions: [tick({ price: 0.5 })] }),
     ]);
-    expect(page.figures).toEqual({ orders: 2100.5, discount: 237.5, total: 1863 });
+    expect(page.figures()).toEqual({ orders: 2100.5, discount: 237.5, total: 1863 });
     cart.setLinesForTesting([line({ price: 260.5, finalPrice: 260.5 })]);
-    page.products = cart.cart;
-    expect(page.figures.total).toBe(260);
+    page.products.set(cart.cart);
+    expect(page.figures().total).toBe(260);
+  });
+
+  it('the footer follows each step of plus and minus, which change the line in place', async () => {
+    const shown = line({ price: 1000, finalPrice: 900, QTY: 2, availableBalance: 10 });
+    const page = await enter([shown]);
+    expect(page.figures().total).toBe(1800);
+    await page.increase(shown);
+    expect(page.figures()).toEqual({ orders: 3000, discount: 300, total: 2700 });
+    await page.decrease(shown);
+    await page.decrease(shown);
+    expect(page.figures()).toEqual({ orders: 1000, discount: 100, total: 900 });
   });
 
   it('a line without a numeric price shows no price, no line total and no "الإجمالي" figure', async () => {
@@ -142,7 +153,7 @@ describe('CartPage', () => {
     const page = await enter([priced, unpriced]);
     expect([page.unitPrice(priced), page.lineTotal(priced)]).toEqual([800, 800]);
     expect([page.unitPrice(unpriced), page.lineTotal(unpriced)]).toEqual([null, null]);
-    expect(page.figures).toEqual({ orders: 3000, discount: null, total: null });
+    expect(page.figures()).toEqual({ orders: 3000, discount: null, total: null });
   });
 
   it.each([

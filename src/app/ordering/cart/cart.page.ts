@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,10 +66,14 @@ export class CartPage {
   private readonly functions = inject(FunctionsService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
-  /** The lines shown: the store's list, read on entry and after each removal. */
-  products: CartItem[] = [];
+  /**
+   * The lines shown: the store's own list and records, read on entry and after
+   * each change. A step changes its line in place, so the list is set again
+   * even when it is the same one, and the footer follows.
+   */
+  readonly products = signal<CartItem[]>([], { equal: () => false });
+  readonly figures = computed<CartPageFigures>(() => cartPageFigures(this.products()));
   /** Stock limits on, as they were when the page was created. */
   readonly balance = this.data.settings.balance;
   readonly settings = this.data.settings;
@@ -82,14 +86,10 @@ export class CartPage {
     this.cart.cleared.pipe(takeUntilDestroyed()).subscribe(() => this.showLines());
   }
 
-  get figures(): CartPageFigures {
-    return cartPageFigures(this.products);
-  }
-
   ionViewWillEnter(): void {
     this.paying = false;
     this.showLines();
-    showChoicePictures(this.products);
+    showChoicePictures(this.products());
     void this.recheck();
   }
 
@@ -104,8 +104,7 @@ export class CartPage {
 
   /** The store's lines, shown again: after a re-check or a removal they are a new list, and quantities may have moved. */
   private showLines(): void {
-    this.products = this.cart.cart;
-    this.view.markForCheck();
+    this.products.set(this.cart.cart);
   }
 
   back(): void {
@@ -138,6 +137,7 @@ export class CartPage {
       return;
     }
     lineStepUp(line);
+    this.showLines();
     await this.cart.updateCart(line);
   }
 
@@ -147,6 +147,7 @@ export class CartPage {
       return;
     }
     lineStepDown(line);
+    this.showLines();
     await this.cart.updateCart(line);
   }
 

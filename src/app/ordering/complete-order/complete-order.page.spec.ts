@@ -129,10 +129,10 @@ describe('CompleteOrderPage', () => {
   describe('start', () => {
     it('chooses the first branch and order type, fetches its discounts and shows the figures', async () => {
       const page = await openCheckout({}, [{ amount: 1000 }]);
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(page.form.value.branch).toBe('b1');
       expect(page.form.value.type).toBe('1');
-      expect(page.figures).toMatchObject({ totalPrice: 10000, totalDiscount: 1000, service: 500, netTotal: 9500 });
+      expect(page.figures()).toMatchObject({ totalPrice: 10000, totalDiscount: 1000, service: 500, netTotal: 9500 });
       expect(feedback.shown).toBe(feedback.dismissed);
     });
 
@@ -143,12 +143,12 @@ describe('CompleteOrderPage', () => {
       await answer('/branch?status=1&lat=33.3&lng=44.4', []);
       await answer('/orderType?status=1', []);
       await answer('/country', []);
-      expect(page.emptyView).toBe(true);
+      expect(page.emptyView()).toBe(true);
     });
 
     it('shows the empty view without branches, and fetches no discount', async () => {
       const page = await openCheckout({ branches: [] });
-      expect(page.emptyView).toBe(true);
+      expect(page.emptyView()).toBe(true);
       expect(page.form.value.branch).toBeNull();
     });
 
@@ -158,7 +158,7 @@ describe('CompleteOrderPage', () => {
       await answer('/branch?status=1', branches);
       await answer('/orderType?status=1', { message: 'x' }, 500);
       http.match(api('/country'));
-      expect(page.errorView).toBe(true);
+      expect(page.errorView()).toBe(true);
       await page.confirm();
       expect(page.form.controls.branch.touched).toBe(true);
       expect(cart.checkBalance).not.toHaveBeenCalled();
@@ -188,12 +188,12 @@ describe('CompleteOrderPage', () => {
       page.changeOrderType(3);
       expect(page.form.controls.address.hasError('required')).toBe(true);
       expect(page.form.value.country).toBe('p1');
-      expect(page.figures).toMatchObject({ service: 3000, netTotal: 18000 });
+      expect(page.figures()).toMatchObject({ service: 3000, netTotal: 18000 });
 
       page.changeOrderType('1');
       expect(page.form.valid).toBe(true);
       expect(page.form.value.country).toBeNull();
-      expect(page.figures.netTotal).toBe(10500);
+      expect(page.figures().netTotal).toBe(10500);
     });
 
     it('never chooses a province when the store asks for none', async () => {
@@ -201,7 +201,7 @@ describe('CompleteOrderPage', () => {
       const page = await openCheckout();
       page.changeOrderType(3);
       expect(page.form.value.country).toBeNull();
-      expect(page.summary.find((row) => row.label === 'توصيل المحافظة')?.shown).toBe('0');
+      expect(page.summary().find((row) => row.label === 'توصيل المحافظة')?.shown).toBe('0');
     });
   });
 
@@ -222,16 +222,16 @@ describe('CompleteOrderPage', () => {
       staleRequest.flush([{ amount: 4000 }]);
       await first;
       expect(staleRequest.request.url).toBe(api('/discount?branches=b1'));
-      expect(page.figures.branchDiscount).toEqual({ amount: 700, percentage: 0 });
+      expect(page.figures().branchDiscount).toEqual({ amount: 700, percentage: 0 });
     });
 
     it('clears the discount at once when the fetch fails', async () => {
       const page = await openCheckout({}, [{ amount: 1000 }]);
-      expect(page.figures.totalDiscount).toBe(1000);
+      expect(page.figures().totalDiscount).toBe(1000);
       const fetch = page.getBranchDiscount();
       await answer('/discount?branches=b1', null, 500);
       await fetch;
-      expect(page.figures).toMatchObject({ branchDiscount: { amount: 0, percentage: 0 }, totalDiscount: 0, netTotal: 10500 });
+      expect(page.figures()).toMatchObject({ branchDiscount: { amount: 0, percentage: 0 }, totalDiscount: 0, netTotal: 10500 });
       expect(feedback.isLoading).toBe(false);
       expect(feedback.toasts).toEqual([]);
     });
@@ -244,7 +244,7 @@ describe('CompleteOrderPage', () => {
       let lookup = page.sendCoupon();
       await answer('/coupon?name=%D8%AE%D8%B5%D9%85%2610', [{ _id: 'c1', percentage: 10 }]);
       await lookup;
-      expect(page.figures.couponDiscount).toEqual({ amount: 0, percentage: 1000 });
+      expect(page.figures().couponDiscount).toEqual({ amount: 0, percentage: 1000 });
       expect(feedback.toasts.at(-1)).toEqual({ message: 'تم استخدام الكوبون بنجاح', error: false });
 
       page.form.controls.coupon.setValue('NOPE');
@@ -252,7 +252,7 @@ describe('CompleteOrderPage', () => {
       await answer('/coupon?name=NOPE', []);
       await lookup;
       expect(page.coupon).toEqual({});
-      expect(page.figures.totalDiscount).toBe(0);
+      expect(page.figures().totalDiscount).toBe(0);
       expect(feedback.toasts.at(-1)).toEqual({ message: 'هذا الكوبون غير موجود', error: true });
     });
 
@@ -274,9 +274,9 @@ describe('CompleteOrderPage', () => {
   describe('delivery time', () => {
     it('shows the chosen time in local time on the 12-hour clock, without AM or PM', async () => {
       const page = await openCheckout();
-      expect(page.deliveryTimeLabel).toBe('وقت التوصيل...');
+      expect(page.deliveryTimeLabel()).toBe('وقت التوصيل...');
       page.form.controls.deliveryDate.setValue(new Date(2026, 2, 3, 14, 5).toISOString());
-      expect(page.deliveryTimeLabel).toBe('03/03/2026-02:05');
+      expect(page.deliveryTimeLabel()).toBe('03/03/2026-02:05');
     });
 
     it.each([
@@ -351,7 +351,7 @@ describe('CompleteOrderPage', () => {
       cart.recheckGate = new Promise((resolve) => (release = resolve));
       const first = page.confirm();
       const second = page.confirm();
-      expect(page.sending).toBe(true);
+      expect(page.sending()).toBe(true);
       await second;
       release();
       const post = await vi.waitFor(() => http.expectOne({ method: 'POST', url: api('/order') }));
@@ -360,7 +360,7 @@ describe('CompleteOrderPage', () => {
       await Promise.all([first, third]);
       expect(cart.checkBalance).toHaveBeenCalledTimes(1);
       expect(orderPosts()).toHaveLength(0);
-      expect(page.sending).toBe(false);
+      expect(page.sending()).toBe(false);
     });
 
     it('shows the server message of a failed send, keeps everything, and may be pressed again', async () => {
@@ -370,7 +370,7 @@ describe('CompleteOrderPage', () => {
       await done;
       expect(feedback.toasts.at(-1)).toEqual({ message: 'الفرع مغلق', error: true });
       expect(cart.clearCart).not.toHaveBeenCalled();
-      expect(page.sending).toBe(false);
+      expect(page.sending()).toBe(false);
 
       done = page.confirm();
       await answer('/order', null, 500);
@@ -413,7 +413,7 @@ describe('CompleteOrderPage', () => {
       await page.confirm();
       expect(orderPosts()).toHaveLength(0);
       expect(feedback.toasts).toEqual([{ message: 'خطأ بالارسال', error: true }]);
-      expect(page.sending).toBe(false);
+      expect(page.sending()).toBe(false);
     });
 
     it('checks the phone of a delivery only', async () => {

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, DestroyRef, HostListener, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,7 +24,7 @@ import { Modals } from '../../core/services/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, happyOutline, timeOutline } from 'ionicons/icons';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { Branch, BranchDiscount, CartItem, Coupon, DateModalParams, GeoPoint, OrderType, Province, User } from '../../core/models';
 import { BackKeyService } from '../../core/platform/back-key';
 import {
@@ -51,12 +51,14 @@ import { OrdersService } from '../../core/services/orders.service';
 import {
   TEXT_COUPON_APPLIED,
   TEXT_COUPON_NOT_FOUND,
+  TEXT_DELIVERY_TIME,
   TEXT_INVALID_RECIPIENT_PHONE,
   TEXT_NETWORK_ERROR_VIEW,
   TEXT_NO_DELIVERY_TIME,
   TEXT_ORDER_SENT,
   TEXT_SEND_FAILED,
 } from '../../core/texts';
+import { selectListOptions, unframeSelectOptions } from '../../core/accessibility/framework-names';
 import { DateModalPage } from '../date-modal/date-modal.page';
 import { branchDiscountPath, branchesPath, couponPath, ORDER_PATH, ORDER_TYPES_PATH, PROVINCES_PATH } from './checkout-paths';
 import { IDEMPOTENCY_KEY_HEADER, OrderAttemptService } from './order-attempt.service';
@@ -109,14 +111,15 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   private readonly backKey = inject(BackKeyService);
   private readonly attempts = inject(OrderAttemptService);
   private readonly orders = inject(OrdersService);
-  /** Told to refresh after answers, the date sheet and the pre-fill changed what the page shows. */
-  private readonly view = inject(ChangeDetectorRef);
 
   readonly networkErrorText = TEXT_NETWORK_ERROR_VIEW;
+  /** The pop-overs of the two select lists, which a screen reader hears by the lists' names. */
+  readonly branchList = selectListOptions('الفرع');
+  readonly provinceList = selectListOptions('المحافظة');
 
-  branches: Branch[] = [];
-  orderTypes: OrderType[] = [];
-  countries: Province[] = [];
+  readonly branches = signal<Branch[]>([]);
+  readonly orderTypes = signal<OrderType[]>([]);
+  readonly countries = signal<Province[]>([]);
   location: GeoPoint = { lat: 0, lng: 0 };
   /** The coupon found last; the empty record while none is held. */
   coupon: Coupon = {};
@@ -125,17 +128,17 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
   readonly settings = this.data.settings;
   readonly privatePrice = this.data.user?.privatePrice;
   branchesDiscount: BranchDiscount[] = [];
-  figures: CheckoutFigures = NO_FIGURES;
-  summary: SummaryRow[] = [];
+  readonly figures = signal<CheckoutFigures>(NO_FIGURES);
+  readonly summary = signal<SummaryRow[]>([]);
 
-  loading = true;
-  emptyView = false;
-  errorView = false;
+  readonly loading = signal(true);
+  readonly emptyView = signal(false);
+  readonly errorView = signal(false);
   /**
    * A press of "تأكيد" is being handled; further presses, the back key and the
    * header's back button are ignored until it ends.
    */
-  sending = false;
+  readonly sending = signal(false);
   /**
    * The page has been left (a system back, a push link) while a confirm may still
    * run: a late re-check then sends nothing, and a late order ends without taking
@@ -156,6 +159,18 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     note: new FormControl('', { nonNullable: true }),
     country: new FormControl<string | null>(null),
   });
+  /** The form's values, for what the page shows from them: they also change after answers and the date sheet. */
+  private readonly chosen = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+
+  readonly isDelivery = computed(() => isDeliveryType(this.chosen().type));
+  readonly asksProvince = computed(() => Boolean(this.settings.country) && this.isDelivery());
+  readonly deliveryTimeLabel = computed(() => {
+    const chosen = this.chosen().deliveryDate;
+    if (!chosen || Number.isNaN(Date.parse(chosen))) return TEXT_NO_DELIVERY_TIME;
+    return formatDate(chosen, DELIVERY_TIME_FORMAT, 'en-US');
+  });
 
   constructor() {
     addIcons({ arrowBack, happyOutline, alertCircleOutline, timeOutline });
@@ -164,22 +179,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       .subscribe((type) => this.requireRecipientFor(type));
   }
 
-  get isDelivery(): boolean {
-    return isDeliveryType(this.form.controls.type.value);
-  }
-
-  get asksProvince(): boolean {
-    return Boolean(this.settings.country) && this.isDelivery;
-  }
-
-  get deliveryTimeLabel(): string {
-    const chosen = this.form.controls.deliveryDate.value;
-    if (!chosen || Number.isNaN(Date.parse(chosen))) return TEXT_NO_DELIVERY_TIME;
-    return formatDate(chosen, DELIVERY_TIME_FORMAT, 'en-US');
-  }
-
   isChosenType(type: OrderTypeValue): boolean {
-    return sameOrderType(type, this.form.controls.type.value);
+    return sameOrderType(type, this.chosen().type);
   }
 
   async ngOnInit(): Promise<void> {
@@ -197,8 +198,8 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     const { country } = this.form.controls;
     if (isTakeaway(type)) {
       country.setValue(null);
-    } else if (this.settings.country && this.countries.length > 0 && !country.value) {
-      country.setValue(this.countries[0]._id);
+    } else if (this.settings.country && this.countries().length > 0 && !country.value) {
+      country.setValue(this.countries()[0]._id);
     }
     this.setFinalPrice();
   }
@@ -242,36 +243,45 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     }
   }
 
+  @HostListener('document:ionPopoverWillPresent', ['$event.target'])
+  onPopoverShown(popover: EventTarget | null): void {
+    unframeSelectOptions(popover);
+  }
+
   async selectDate(): Promise<void> {
     const { deliveryDate } = this.form.controls;
     this.data.params = { date: deliveryDate.value ?? undefined } satisfies DateModalParams;
-    const modal = await this.modalCtrl.create({ component: DateModalPage, cssClass: 'date-modal', mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      component: DateModalPage,
+      cssClass: 'date-modal',
+      mode: 'md',
+      htmlAttributes: { 'aria-label': TEXT_DELIVERY_TIME },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     // "الغاء" answers the empty text; closing otherwise answers nothing: the earlier time stays.
     if (typeof data === 'string' && data !== '') deliveryDate.setValue(data);
-    this.view.markForCheck();
   }
 
   /** Works every figure out again from the whole current state. */
   setFinalPrice(): void {
     const { branch, type, country } = this.form.getRawValue();
-    this.figures = checkoutFigures({
+    const figures = checkoutFigures({
       goodsTotal: this.cartService.total,
       type,
       branchId: branch,
-      branches: this.branches,
+      branches: this.branches(),
       branchDiscounts: this.branchesDiscount,
       coupon: this.coupon,
       countryId: country,
-      countries: this.countries,
+      countries: this.countries(),
     });
-    this.summary = summaryRows(this.figures, this.cart.length, type);
-    this.view.markForCheck();
+    this.figures.set(figures);
+    this.summary.set(summaryRows(figures, this.cart.length, type));
   }
 
   back(): void {
-    if (this.sending) return;
+    if (this.sending()) return;
     this.navCtrl.back();
   }
 
@@ -294,15 +304,15 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       location: this.location,
       coupon: this.coupon,
       cart: this.cart,
-      figures: this.figures,
+      figures: this.figures(),
       privatePrice: this.privatePrice,
       asksProvince: Boolean(this.settings.country),
     });
   }
 
   async confirm(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sending()) return;
+    this.sending.set(true);
     const releaseBackKey = this.backKey.hold();
     try {
       if (this.form.invalid) {
@@ -314,8 +324,7 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
       await this.postOrder();
     } finally {
       releaseBackKey();
-      this.sending = false;
-      this.view.markForCheck();
+      this.sending.set(false);
     }
   }
 
@@ -407,7 +416,6 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
         deliveryDate: '',
       });
     }
-    this.view.markForCheck();
   }
 
   private loadChoices(): void {
@@ -418,21 +426,19 @@ export class CompleteOrderPage implements OnInit, OnDestroy {
     ]).subscribe({
       next: ([branches, orderTypes, countries]) => this.showChoices(asList(branches), asList(orderTypes), asList(countries)),
       error: () => {
-        this.loading = false;
-        this.errorView = true;
-        this.view.markForCheck();
+        this.loading.set(false);
+        this.errorView.set(true);
       },
     });
   }
 
   private showChoices(branches: Branch[], orderTypes: OrderType[], countries: Province[]): void {
-    this.branches = branches;
-    this.orderTypes = orderTypes;
-    this.countries = countries;
-    this.loading = false;
-    this.view.markForCheck();
+    this.branches.set(branches);
+    this.orderTypes.set(orderTypes);
+    this.countries.set(countries);
+    this.loading.set(false);
     if (branches.length === 0) {
-      this.emptyView = true;
+      this.emptyView.set(true);
       return;
     }
     this.form.controls.branch.setValue(branches[0]._id);

@@ -1,7 +1,8 @@
-import { Component, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { watchDatetimeNames } from '../../core/accessibility/framework-names';
 import { Modals } from '../../core/services/modal-controller';
 import { DateModalParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
@@ -10,6 +11,7 @@ import { deviceTimeZone, fromPickerTime, initialDeliveryTime, latestDeliveryTime
 /**
  * The delivery-time picker checkout opens as a modal. It takes the earlier choice
  * from `DataService.params.date` and dismisses with a UTC ISO text, or "" on cancel.
+ * Its month, year and navigation controls are named in Arabic for screen readers.
  */
 @Component({
   selector: 'app-date-modal',
@@ -19,10 +21,13 @@ import { deviceTimeZone, fromPickerTime, initialDeliveryTime, latestDeliveryTime
   encapsulation: ViewEncapsulation.None,
   imports: [IonDatetime, IonButtons, IonButton],
 })
-export class DateModalPage {
+export class DateModalPage implements AfterViewInit, OnDestroy {
   private readonly data = inject(DataService);
   private readonly modalCtrl = inject(Modals);
   private readonly picker = viewChild.required(IonDatetime);
+  private readonly pickerElement = viewChild.required(IonDatetime, { read: ElementRef });
+  private stopNaming: (() => void) | undefined;
+  private destroyed = false;
   private readonly timeZone = deviceTimeZone();
 
   /** Nothing before the instant the picker was made, UTC ISO. */
@@ -35,6 +40,18 @@ export class DateModalPage {
   protected readonly pickerValue = toPickerTime(this.date, this.timeZone);
   protected readonly pickerMin = toPickerTime(this.min, this.timeZone);
   protected readonly pickerMax = toPickerTime(this.max, this.timeZone);
+
+  async ngAfterViewInit(): Promise<void> {
+    const element = this.pickerElement().nativeElement as HTMLIonDatetimeElement;
+    // Ionic draws the picker's controls once the element is ready.
+    await element.componentOnReady?.();
+    if (!this.destroyed) this.stopNaming = watchDatetimeNames(element);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopNaming?.();
+  }
 
   async select(): Promise<void> {
     const picker = this.picker();

@@ -68,12 +68,17 @@ describe('ImagePreviewService', () => {
   });
 
   it.each([
-    ['the tapped picture', 'c.png', 2],
-    ['a picture not in the list at the first one', 'x.png', -1],
-  ])('opens the sheet at %s', async (_, tapped, index) => {
-    await TestBed.inject(ImagePreviewService).show(pictures, tapped);
+    ['the tapped picture, named by the product', 'c.png', 2, 'مياه معدنية', 'مياه معدنية'],
+    ['a picture not in the list at the first one, named as pictures without a name', 'x.png', -1, undefined, 'صور المنتج'],
+  ])('opens the sheet at %s', async (_, tapped, index, title, name) => {
+    await TestBed.inject(ImagePreviewService).show(pictures, tapped, title);
     expect(created).toEqual([
-      { component: ImagePreviewSwiperPage, componentProps: { images: pictures, index }, cssClass: 'image-preview-modal' },
+      {
+        component: ImagePreviewSwiperPage,
+        componentProps: { images: pictures, index },
+        cssClass: 'image-preview-modal',
+        htmlAttributes: { 'aria-label': name },
+      },
     ]);
   });
 

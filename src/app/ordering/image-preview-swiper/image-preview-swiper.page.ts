@@ -4,7 +4,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
-  Input,
+  input,
   OnDestroy,
   ViewChild,
   ViewEncapsulation,
@@ -48,8 +48,8 @@ export function previewStartIndex(index: unknown, pictureCount: number): number 
 export class ImagePreviewSwiperPage implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(Modals);
 
-  @Input() images: string[] = [];
-  @Input() index = 0;
+  readonly images = input<string[]>([]);
+  readonly index = input(0);
 
   @ViewChild('slider') private sliderElement?: ElementRef<SwiperContainer>;
   private slider?: Swiper;
@@ -72,7 +72,7 @@ export class ImagePreviewSwiperPage implements AfterViewInit, OnDestroy {
     element.initialize();
     this.swiperReady(element.swiper);
     // Once the slides are laid out.
-    this.moveTimer = setTimeout(() => this.slider?.slideTo(previewStartIndex(this.index, this.images.length), 0), 0);
+    this.moveTimer = setTimeout(() => this.slider?.slideTo(previewStartIndex(this.index(), this.images().length), 0), 0);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Modals } from '../../core/services/modal-controller';
+import { TEXT_PICTURES } from '../../core/texts';
 
 /** Opens the full-screen picture preview over the page that asks for it. */
 @Injectable({ providedIn: 'root' })
@@ -8,8 +9,11 @@ export class ImagePreviewService {
   /** One preview at a time: a second tap while one opens or is open does nothing. */
   private open = false;
 
-  /** Shows `pictures` from the first one equal to `tapped` (the first picture when none is). */
-  async show(pictures: string[], tapped: string): Promise<void> {
+  /**
+   * Shows `pictures` from the first one equal to `tapped` (the first picture when
+   * none is); a screen reader hears the preview by `title`, the product's name.
+   */
+  async show(pictures: string[], tapped: string, title?: string): Promise<void> {
     if (this.open) return;
     this.open = true;
     try {
@@ -19,6 +23,7 @@ export class ImagePreviewService {
         component: ImagePreviewSwiperPage,
         componentProps: { images: pictures, index: pictures.indexOf(tapped) },
         cssClass: 'image-preview-modal',
+        htmlAttributes: { 'aria-label': title || TEXT_PICTURES },
       });
       await sheet.present();
       void sheet.onDidDismiss().finally(() => (this.open = false));

@@ -62,24 +62,24 @@ describe('OrderDetailPage', () => {
     return page;
   }
 
-  const view = (page: OrderDetailPage) => ({ loading: page.loading, emptyView: page.emptyView, errorView: page.errorView });
+  const view = (page: OrderDetailPage) => ({ loading: page.loading(), emptyView: page.emptyView(), errorView: page.errorView() });
 
   it('opened from the orders tab shows the row’s own record at once, without a request, with its chosen picture', async () => {
     const record = order();
     const page = open({ order: record });
     await settle();
-    expect(page.order).toBe(record);
+    expect(page.order()).toBe(record);
     expect(view(page)).toEqual({ loading: false, emptyView: false, errorView: false });
     expect(record.order[0].product.image).toBe(`${ORIGIN}/pictures/sub.png`);
   });
 
   it('opened from a link fetches the order by its encoded id, showing the spinner until it answers', async () => {
     const page = open({ order: { _id: 'o 1' }, loadData: true });
-    expect(page.loading).toBe(true);
+    expect(page.loading()).toBe(true);
     const request = await awaitRequest(http, api('/order?_id=o%201&skip=0'));
     request.flush([order({ _id: 'o 1', refuseReason: 'نفدت الكمية' })]);
-    expect(page.order.refuseReason).toBe('نفدت الكمية');
-    expect(page.order.order?.[0].product.image).toBe(`${ORIGIN}/pictures/sub.png`);
+    expect(page.order().refuseReason).toBe('نفدت الكمية');
+    expect(page.order().order?.[0].product.image).toBe(`${ORIGIN}/pictures/sub.png`);
     expect(view(page)).toEqual({ loading: false, emptyView: false, errorView: false });
   });
 
@@ -111,13 +111,13 @@ describe('OrderDetailPage', () => {
     it('turns the shared record to "مرفوض" and hides the dots', async () => {
       const record = order();
       const page = open({ order: record });
-      expect(page.pending).toBe(true);
+      expect(page.pending()).toBe(true);
       const cancelling = page.cancelOrder();
       (await awaitRequest(http, api('/order/o1'))).flush(order({ status: 3 }));
       await cancelling;
       expect(record.status).toBe(3);
-      expect(page.badge?.label).toBe('مرفوض');
-      expect(page.pending).toBe(false);
+      expect(page.badge()?.label).toBe('مرفوض');
+      expect(page.pending()).toBe(false);
       expect([feedback.shown, feedback.dismissed]).toEqual([1, 1]);
     });
 
@@ -129,7 +129,7 @@ describe('OrderDetailPage', () => {
       (await awaitRequest(http, api('/order?_id=o1&skip=0'))).flush([order({ status: 3 })]);
       await cancelling;
       expect(record.status).toBe(3);
-      expect(page.pending).toBe(false);
+      expect(page.pending()).toBe(false);
       expect(feedback.toasts).toEqual([]);
       expect(feedback.isLoading).toBe(false);
     });
@@ -139,7 +139,7 @@ describe('OrderDetailPage', () => {
       const cancelling = page.cancelOrder();
       (await awaitRequest(http, api('/order/o1'))).flush({ message: 'لا يمكن الغاء الطلب' }, { status: 409, statusText: 'Conflict' });
       await cancelling;
-      expect(page.order.status).toBe(1);
+      expect(page.order().status).toBe(1);
       expect(feedback.toasts).toEqual([{ message: 'لا يمكن الغاء الطلب', error: true }]);
       expect(feedback.isLoading).toBe(false);
     });
@@ -150,12 +150,12 @@ describe('OrderDetailPage', () => {
       const second = page.cancelOrder();
       (await awaitRequest(http, api('/order/o1'))).flush({});
       await Promise.all([first, second]);
-      expect(page.order.status).toBe(3);
+      expect(page.order().status).toBe(3);
     });
 
     it('an order with the driver shows no badge and cannot be cancelled', async () => {
       const page = open({ order: order({ status: 5 }) });
-      expect([page.badge, page.pending]).toEqual([null, false]);
+      expect([page.badge(), page.pending()]).toEqual([null, false]);
       await page.cancelOrder();
       http.expectNone(api('/order/o1'));
     });
@@ -163,7 +163,7 @@ describe('OrderDetailPage', () => {
 
   it('an item opens its product, fetched again; an item without one does nothing', () => {
     const page = open({ order: order() });
-    page.openProduct(page.order.order?.[0].product);
+    page.openProduct(page.order().order?.[0].product);
     page.openProduct(undefined);
     expect(nav.navigations).toEqual([{ direction: 'forward', url: '/product-details/p1' }]);
     expect(data.params).toEqual({ product: expect.objectContaining({ _id: 'p1' }), loadData: true });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,7 @@ import { OrdersService } from '../../core/services/orders.service';
 import { ImageComponent } from '../../core/image/image.component';
 import { PricePipe } from '../../core/pipes/price.pipe';
 import { ORDER_TEXTS, TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 /** The order shown: the list's own record, a stub {`_id`} until its fetch answers, or nothing. */
 type ShownOrder = Partial<Order>;
@@ -39,6 +40,7 @@ type ShownLine = Omit<OrderLine, 'product'> & { product?: OrderLine['product'] |
   templateUrl: './order-detail.page.html',
   styleUrl: './order-detail.page.scss',
   imports: [
+    PressableDirective,
     ImageComponent,
     PricePipe,
     PipesModule,
@@ -60,16 +62,26 @@ export class OrderDetailPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly orders = inject(OrdersService);
-  private readonly view = inject(ChangeDetectorRef);
 
-  order: ShownOrder = {};
+  /**
+   * The order shown. Opened from the orders tab it is that row's own record, which
+   * a cancellation changes in place (so the row shows the new status too); the
+   * record is then set again, the same one, for this page to show it.
+   */
+  readonly order = signal<ShownOrder>({}, { equal: () => false });
   readonly settings: AppSettings = this.data.settings;
-  loading = true;
-  errorView = false;
-  emptyView = false;
+  readonly loading = signal(true);
+  readonly errorView = signal(false);
+  readonly emptyView = signal(false);
   /** The cancel pop-over is open, at `popoverEvent`'s button. */
-  isOpen = false;
-  popoverEvent?: Event;
+  readonly isOpen = signal(false);
+  readonly popoverEvent = signal<Event | undefined>(undefined);
+  readonly badge = computed<StatusBadge | null>(() => statusBadge(this.order()));
+  readonly pending = computed(() => isPending(this.order()));
+  readonly lines = computed<ShownLine[]>(() => {
+    const { order } = this.order();
+    return Array.isArray(order) ? order.filter((line) => !!line) : [];
+  });
   readonly networkErrorView = TEXT_NETWORK_ERROR_VIEW;
   readonly texts = ORDER_TEXTS;
   private readonly storeOrigin = new URL(this.data.api).origin;
@@ -86,7 +98,7 @@ export class OrderDetailPage implements OnInit {
       this.showEmptyView();
       return;
     }
-    this.order = order;
+    this.order.set(order);
     if (params.loadData) {
       this.getOrder();
     } else {
@@ -95,20 +107,8 @@ export class OrderDetailPage implements OnInit {
     }
   }
 
-  get badge(): StatusBadge | null {
-    return statusBadge(this.order);
-  }
-
-  get pending(): boolean {
-    return isPending(this.order);
-  }
-
-  get lines(): ShownLine[] {
-    return Array.isArray(this.order.order) ? this.order.order.filter((line) => !!line) : [];
-  }
-
   getOrder(): void {
-    const id = this.order._id;
+    const id = this.order()._id;
     if (typeof id !== 'string' || id === '') {
       this.showEmptyView();
       return;
@@ -120,7 +120,7 @@ export class OrderDetailPage implements OnInit {
           this.showEmptyView();
           return;
         }
-        this.order = found;
+        this.order.set(found);
         this.setImage();
         this.showContentView();
       },
@@ -129,7 +129,7 @@ export class OrderDetailPage implements OnInit {
   }
 
   setImage(): void {
-    setImage(this.order, this.storeOrigin);
+    setImage(this.order(), this.storeOrigin);
   }
 
   additionsOf(line: ShownLine): OrderAddition[] {
@@ -151,7 +151,7 @@ export class OrderDetailPage implements OnInit {
   }
 
   hasCountryCost(): boolean {
-    const cost = Number(this.order.countryCost);
+    const cost = Number(this.order().countryCost);
     return Number.isFinite(cost) && cost !== 0;
   }
 
@@ -162,17 +162,18 @@ export class OrderDetailPage implements OnInit {
   }
 
   presentPopover(event: Event): void {
-    this.popoverEvent = event;
-    this.isOpen = true;
+    this.popoverEvent.set(event);
+    this.isOpen.set(true);
   }
 
   async cancelOrder(): Promise<void> {
-    this.isOpen = false;
-    const order = this.order;
+    this.isOpen.set(false);
+    const order = this.order();
     if (!order._id || !isPending(order)) return;
     const status = await this.orders.cancelOrder(order._id);
-    if (status !== null) order.status = status;
-    this.view.markForCheck();
+    if (status === null) return;
+    order.status = status;
+    this.order.set(order);
   }
 
   back(): void {
@@ -192,9 +193,8 @@ export class OrderDetailPage implements OnInit {
   }
 
   private setView(emptyView: boolean, errorView: boolean): void {
-    this.loading = false;
-    this.emptyView = emptyView;
-    this.errorView = errorView;
-    this.view.markForCheck();
+    this.loading.set(false);
+    this.emptyView.set(emptyView);
+    this.errorView.set(errorView);
   }
 }

@@ -302,7 +302,7 @@ describe('ProductDetailsPage', () => {
     expect(nav.lastUrl).toMatch(/^\/product-details\/\d+$/);
   });
 
-  it('a tapped slide opens the preview at its picture, with the chosen size’s picture first', async () => {
+  it('a tapped slide opens the preview at its picture, with the chosen size’s picture first, named by the product', async () => {
     const show = vi.spyOn(TestBed.inject(ImagePreviewService), 'show').mockResolvedValue();
     const group = sizes([{ code: 'S1', balance: 8, image: 'big.png' }]);
     const pictured = product({ code: 'C1', images: ['own.png'], additions: [group] });
@@ -312,7 +312,7 @@ describe('ProductDetailsPage', () => {
     page.configuration.selectSubItem(page.product().additions![0].subAdditions[0], page.product().additions![0]);
 
     page.openProductImages('extra.png');
-    expect(show).toHaveBeenCalledExactlyOnceWith(['big.png', 'own.png', 'extra.png'], 'extra.png');
+    expect(show).toHaveBeenCalledExactlyOnceWith(['big.png', 'own.png', 'extra.png'], 'extra.png', 'برغر');
   });
 
   it('the share button hands the product shown to the share service without waiting for it', async () => {

@@ -31,6 +31,8 @@ import { PictureSlider } from './picture-slider';
 import { ProductConfiguration } from './product-configuration';
 import { additionsPath, imagesPath, productPath, similarProductsPath } from './product-paths';
 import { ProductPictures } from './product-pictures';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
+import { TEXT_BADGE_BEST_SELLER, TEXT_BADGE_DISCOUNTED, TEXT_BADGE_NEW, textCartButton, textPictureSlide } from '../../core/texts';
 
 /** Where the product itself stands: being fetched, shown, not found, or its fetch failed. */
 type ProductState = 'loading' | 'shown' | 'notFound' | 'failed';
@@ -49,6 +51,7 @@ type ProductState = 'loading' | 'shown' | 'notFound' | 'failed';
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
   imports: [
+    PressableDirective,
     CataloguePiecesModule,
     IonHeader,
     IconComponent,
@@ -120,6 +123,12 @@ export class ProductDetailsPage implements OnInit {
 
   /** The similar cards of products with additions never show "نفذت الكمية": they read stock limits as off. */
   private readonly settingWithoutStock = computed<AppSettings>(() => ({ ...this.cards.setting(), balance: false }));
+
+  readonly badges = { new: TEXT_BADGE_NEW, bestSeller: TEXT_BADGE_BEST_SELLER, discounted: TEXT_BADGE_DISCOUNTED };
+  readonly slideName = (index: number, count: number) => textPictureSlide(index + 1, count);
+
+  /** The header's cart button, read with its badge's count. */
+  readonly cartButtonName = computed(() => textCartButton(this.cartCount()));
 
   /** The product has not been fetched yet: the placeholder shows. */
   readonly loadingProduct = computed(() => this.productState() === 'loading');
@@ -270,7 +279,7 @@ export class ProductDetailsPage implements OnInit {
 
   /** The tapped slide opens the full-screen preview at its picture. */
   openProductImages(picture: string): void {
-    void this.preview.show(this.pictures.list(), picture);
+    void this.preview.show(this.pictures.list(), picture, this.configuration.product.name);
   }
 
   private setUpSlider(): void {

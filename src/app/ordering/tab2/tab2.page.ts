@@ -29,6 +29,7 @@ import { PendingLoadEvent } from '../../shared/list-view/list-view';
 import { pagedRecords } from '../../shared/paging/paged-records';
 import { RowPlaceholdersComponent } from '../../shared/row-placeholders/row-placeholders.component';
 import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
+import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 /** The status chips as the chip bar takes them: the value as the chip's id. */
 const STATUS_CHIP_RECORDS: Category[] = STATUS_CHIPS.map(({ value, label }) => ({ _id: String(value), name: label }));
@@ -46,6 +47,7 @@ type PopoverItem = Order & { index: number };
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
   imports: [
+    PressableDirective,
     PipesModule,
     TabHeaderBarComponent,
     ChipBarComponent,

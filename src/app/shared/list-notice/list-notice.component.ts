@@ -29,7 +29,7 @@ const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as c
       align-items: center;
       gap: 6px;
       margin: 24px 12px;
-      color: var(--ion-text-color-muted, #8a8a8a);
+      color: var(--ion-text-color-muted, #6b6b6b);
       text-align: center;
     }
     .list-notice.error {

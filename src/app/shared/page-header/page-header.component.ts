@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { CartService } from '../../core/services/cart.service';
+import { textCartButton } from '../../core/texts';
 
 /**
  * The toolbar of the inner catalogue pages: back, the title, and the cart button
@@ -25,9 +26,9 @@ import { CartService } from '../../core/services/cart.service';
           <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title><span class="title-text">{{ title() }}</span></ion-title>
       <ion-buttons slot="end">
-        <ion-button class="cart" aria-label="السلة" (click)="openCart()">
+        <ion-button class="cart" [attr.aria-label]="cartButtonName()" (click)="openCart()">
           <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true" />
           @if (cartCount()) {
             <ion-badge class="cart-badge" color="danger">{{ cartCount() }}</ion-badge>
@@ -60,6 +61,8 @@ export class PageHeaderComponent {
   readonly title = input<string | null | undefined>('');
   /** The cart's line count. */
   protected readonly cartCount = inject(CartService).lineCount;
+  /** Read with the badge's count. */
+  protected readonly cartButtonName = computed(() => textCartButton(this.cartCount()));
 
   constructor() {
     addIcons({ arrowBack, cartOutline });

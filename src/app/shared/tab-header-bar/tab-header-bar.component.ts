@@ -1,5 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
+import { textCartButton } from '../../core/texts';
 
 /**
  * The header toolbar of the home, discounts, favourites and orders tabs; the
@@ -19,7 +20,7 @@ import { IconComponent } from '../../core/icon/icon.component';
             تواصل معنا
           </button>
         }
-        <button type="button" class="cart icon-only" aria-label="السلة" (click)="openCart.emit()">
+        <button type="button" class="cart icon-only" [attr.aria-label]="cartButtonName()" (click)="openCart.emit()">
           <app-icon name="cart-outline" />
           @if (cartCount()) {
             <span class="cart-badge">{{ cartCount() }}</span>
@@ -43,14 +44,19 @@ import { IconComponent } from '../../core/icon/icon.component';
       justify-content: space-between;
     }
     .logo {
+      flex: none;
       height: 36px;
       width: 36px;
       margin-inline-start: 8px;
       border-radius: 8px;
     }
+    /* Where the buttons do not fit beside the logo (a page zoomed in, a small phone) they wrap to a second row. */
     .buttons {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
+      justify-content: flex-end;
+      min-width: 0;
     }
     button {
       @include plain-button.base;
@@ -58,7 +64,9 @@ import { IconComponent } from '../../core/icon/icon.component';
       font-size: 14px;
     }
     .contact {
+      max-width: 100%;
       min-height: 32px;
+      white-space: normal;
       margin-inline-end: 2px;
       padding: 3px 8px;
       border-radius: 2px;
@@ -95,6 +103,9 @@ export class TabHeaderBarComponent {
   readonly cartCount = input(0);
   /** The account tab lists the contact page among its rows instead. */
   readonly showContact = input(true);
+
+  /** Read with the badge's count. */
+  protected readonly cartButtonName = computed(() => textCartButton(this.cartCount()));
 
   readonly contact = output<void>();
   readonly openCart = output<void>();

@@ -8,16 +8,22 @@ import { checkbox, squareOutline } from 'ionicons/icons';
 import { Addition, SubAddition } from '../../../core/models';
 import { isGroup } from '../../../core/rules/configuration-choices';
 import { formatPrice } from '../../../core/rules/money';
+import { PressableDirective } from '../../../core/pressable/pressable.directive';
 import { ProductConfiguration } from '../product-configuration';
+
+/** Keeps the group headings' ids apart when two product pages stand in the stack. */
+let listsMade = 0;
 
 /**
  * The additions of the configured product: a group as a row of choice chips under
  * its title, an addition without choices as a tick-box row. Taps go to the
- * configuration.
+ * configuration. A screen reader hears the chips as the radio buttons of a group
+ * named by its title and the rows as check boxes, each with its state; from a
+ * keyboard each is a Tab stop that Space or Enter chooses.
  */
 @Component({
   selector: 'app-addition-choices',
-  imports: [IonChip, IonIcon, IonItem, IonLabel],
+  imports: [IonChip, IonIcon, IonItem, IonLabel, PressableDirective],
   templateUrl: './addition-choices.component.html',
   styleUrl: './addition-choices.component.scss',
 })
@@ -27,6 +33,12 @@ export class AdditionChoicesComponent {
   readonly currency = input<string>();
 
   readonly isGroup = isGroup;
+
+  private readonly idPrefix = `additions-${++listsMade}`;
+
+  headingId(group: Addition): string {
+    return `${this.idPrefix}-${group._id}`;
+  }
 
   constructor() {
     addIcons({ checkbox, squareOutline });
