@@ -4,7 +4,7 @@ import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
 import { Brand, BrandParams, SearchParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
-import { pagedProducts } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { chipFilter, SERVER_CHIPS } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';

@@ -6,7 +6,7 @@ import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { recordsOf } from '../../shared/paging/pager';
-import { pagedProducts } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';

@@ -9,7 +9,7 @@ import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { recordsOf } from '../../shared/paging/pager';
-import { pagedProducts } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { chipFilter, SERVER_CHIPS } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';

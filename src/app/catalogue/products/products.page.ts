@@ -4,7 +4,7 @@ import { DataService } from '../../core/services/data.service';
 import { TEXT_NO_PRODUCTS, TEXT_PRODUCTS_TITLE } from '../../core/texts';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { PendingLoadEvent } from '../../shared/list-view/list-view';
-import { pagedProducts } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 

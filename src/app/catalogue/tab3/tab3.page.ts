@@ -14,7 +14,7 @@ import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { pagedRecords } from '../../shared/paging/paged-records';
-import { pagedProducts } from '../../shared/product-cards/product-cards';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { chipFilter } from '../chip-bar/chip-filter';

@@ -23,7 +23,7 @@ import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
-import { PagedProducts, pagedProducts } from '../../shared/product-cards/product-cards';
+import { PagedProducts, pagedProducts } from '../../shared/product-cards/paged-products';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { AdditionChoicesComponent } from './addition-choices/addition-choices.component';
 import { ConfigurationFooterComponent } from './configuration-footer/configuration-footer.component';
