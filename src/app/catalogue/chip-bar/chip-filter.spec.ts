@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
@@ -22,8 +22,10 @@ let rules: ChipRules = { allChip: true, barFrom: 0 };
  * A chip page as the members are built: it extends nothing and holds its pieces
  * (the paged list, the cards' marks, the chips); its picker answers what the case says.
  */
-@Component({ template: '' })
+@Component({ template: '<span class="badge">{{ cartCount() }}</span>' })
 class ChipPage {
+  /** As on every list page, the header shows the cart's line count. */
+  readonly cartCount = inject(CartService).lineCount;
   pickerAnswer: Category | undefined;
   readonly pickerCalls: [Category[], Category | undefined][] = [];
 

@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, signal } from '@angular/core';
+import { ApplicationRef, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CartItem, Product } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
@@ -12,15 +12,17 @@ import { productCards } from './product-cards';
 
 const withAdditions = (id: string): Product => ({ ...listProduct(id), additions: [{ _id: 'a', name: 'حجم', price: 0, subAdditions: [] }] });
 
-/** A page that extends nothing: it holds its products and their cards' piece, and shows each product's marks. */
+/** A page that extends nothing: it holds its products and their cards' piece, and shows the cart count and each product's marks. */
 @Component({
   template: `
+    <span class="badge">{{ cartCount() }}</span>
     @for (product of products(); track cards.trackFun(product)) {
       <p>{{ product._id }}:{{ product.inFav ? 'fav' : '-' }}:{{ product.QTY ?? '' }}</p>
     }
   `,
 })
 class CardsPage {
+  readonly cartCount = inject(CartService).lineCount;
   readonly products = signal<Product[]>([]);
   cartChanges = 0;
   readonly cards = productCards({
@@ -33,6 +35,12 @@ class CardsPage {
     this.cards.mark(products);
     this.products.set(products);
   }
+}
+
+/** The page on top: its header shows the cart's line count. */
+@Component({ template: '{{ count() }}' })
+class BadgePage {
+  readonly count = inject(CartService).lineCount;
 }
 
 describe('product cards of a page', () => {
@@ -84,20 +92,23 @@ describe('product cards of a page', () => {
     expect(page.cartChanges).toBe(2);
   });
 
-  it('a page hidden under another one, whose view is not checked, still marks its products', async () => {
+  it('a page hidden under another one, whose own view is not checked, marks its products when the page on top draws the new count', async () => {
     const { page } = open(...provideTestDrivenChecks());
     const shown = listProduct('p1');
     page.show([shown]);
     page.cards.watchCart();
+    const onTop = TestBed.createComponent(BadgePage);
+    onTop.autoDetectChanges();
     await addLine(listProduct('p1'), 4);
     expect(shown.QTY).toBe(4);
+    expect((onTop.nativeElement as HTMLElement).textContent!.trim()).toBe('1');
   });
 
   it('the cards show a new count and a heart set elsewhere without the page asking for a check', async () => {
     const { fixture, page } = open();
     const text = async () => {
       await fixture.whenStable();
-      return (fixture.nativeElement as HTMLElement).textContent!.trim();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((line) => line.textContent!.trim()).join();
     };
     page.show([listProduct('p1')]);
     page.cards.watchCart();

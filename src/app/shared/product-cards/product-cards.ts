@@ -1,4 +1,4 @@
-import { DestroyRef, effect, EnvironmentInjector, inject, signal, untracked, WritableSignal } from '@angular/core';
+import { afterEveryRender, inject, signal, WritableSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppSettings, Product, ProductParams } from '../../core/models';
 import { hasAdditions } from '../../core/rules/line-identity';
@@ -125,21 +125,20 @@ export class ProductCards {
 
 /**
  * The product cards of the page being built (call it in a field initialiser or
- * the constructor). The cart's count is followed from outside the page's view,
- * so a page hidden under another one marks its products too, until it is destroyed.
+ * the constructor). The cart's count is compared after every render of the app,
+ * whichever page is on screen (a new count is always drawn: every header shows
+ * it), so a page hidden under another one marks its products too, in the same
+ * check, until it is destroyed. (A hook rather than an effect: the framework's
+ * effect code would join the start bundle for this alone.)
  */
 export function productCards(options: ProductCardsOptions): ProductCards {
+  const cart = inject(CartService);
   const cards = new ProductCards(options, {
     data: inject(DataService),
-    cart: inject(CartService),
+    cart,
     favorite: inject(FavoriteService),
     nav: inject(NavController),
   });
-  const lineCount = inject(CartService).lineCount;
-  const following = effect(() => {
-    const count = lineCount();
-    untracked(() => cards.countChanged(count));
-  }, { injector: inject(EnvironmentInjector), manualCleanup: true });
-  inject(DestroyRef).onDestroy(() => following.destroy());
+  afterEveryRender(() => cards.countChanged(cart.lineCount()));
   return cards;
 }
