@@ -92,7 +92,7 @@ describe('Tab1Page (home tab)', () => {
       offers: [{ _id: 'o1', name: 'عرض' }],
     });
 
-    expect(page.view.loading()).toBe(false);
+    expect(page.loading()).toBe(false);
     expect(page.bestSeller().map((product) => [product.inFav, product.QTY])).toEqual([
       [true, 0],
       [false, 2],
@@ -111,7 +111,7 @@ describe('Tab1Page (home tab)', () => {
   it('shows an answer with a null product and prices as text, marked and priced as numbers', async () => {
     TestBed.inject(FavoriteService).favorites = [plain('p1')];
     await enterWith({ bestSeller: [null as never, { ...plain('p1'), finalPrice: '6000' as never }] });
-    expect(page.view.loading()).toBe(false);
+    expect(page.loading()).toBe(false);
     expect(page.bestSeller()).toEqual([expect.objectContaining({ _id: 'p1', finalPrice: 6000, inFav: true })]);
     expect(text()).toContain('6,000');
   });
@@ -126,8 +126,8 @@ describe('Tab1Page (home tab)', () => {
     fixture.detectChanges();
 
     expect(TestBed.inject(FakeFunctionsService).toasts).toEqual([{ message: toast, error: true }]);
-    expect(page.view.errorView()).toBe(true);
-    expect(page.view.loading()).toBe(false);
+    expect(page.errorView()).toBe(true);
+    expect(page.loading()).toBe(false);
     expect(text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
     expect(text()).toContain('الرئيسية');
     expect(fixture.nativeElement.querySelector('app-search-launcher')).not.toBeNull();
@@ -221,17 +221,17 @@ describe('Tab1Page (home tab)', () => {
     page.doRefresh({ target: { complete } });
     expect(complete).toHaveBeenCalledTimes(1);
     expect(page.bestSeller()).toHaveLength(1);
-    expect(page.view.loading()).toBe(false);
+    expect(page.loading()).toBe(false);
   });
 
   it('a pull-to-refresh online brings the placeholders back until its answer, then closes the refresher', async () => {
     await enterWith({ bestSeller: [plain('p1')] });
     const complete = vi.fn();
     page.doRefresh({ target: { complete } });
-    expect(page.view.loading()).toBe(true);
+    expect(page.loading()).toBe(true);
     expect(page.bestSeller()).toEqual([]);
     (await homeRequest()).flush({ bestSeller: [plain('p2')] });
-    expect(page.view.loading()).toBe(false);
+    expect(page.loading()).toBe(false);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
@@ -254,7 +254,7 @@ describe('Tab1Page (home tab)', () => {
     olderRefresh.flush({ bestSeller: [plain('late')] });
     await settle();
     expect(page.bestSeller().map((product) => product._id)).toEqual(['newest']);
-    expect([page.view.errorView(), page.view.loading()]).toEqual([false, false]);
+    expect([page.errorView(), page.loading()]).toEqual([false, false]);
     expect(TestBed.inject(FakeFunctionsService).toasts).toEqual([]);
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
   });

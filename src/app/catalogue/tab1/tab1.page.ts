@@ -43,7 +43,7 @@ import {
   TEXT_SPECIAL_PRODUCTS,
   textBannerSlide,
 } from '../../core/texts';
-import { completeLoadEvent, ListView, PendingLoadEvent } from '../../shared/list-view/list-view';
+import type { PendingLoadEvent } from '../../shared/list-view/list-view';
 import { productCards } from '../../shared/product-cards/product-cards';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
@@ -99,8 +99,10 @@ export class Tab1Page implements OnInit, OnDestroy {
   /** The cart's line count, as the header badge shows it. */
   readonly cartCount = inject(CartService).lineCount;
 
-  /** Placeholders stand in the first sections until the first answer; a pull-to-refresh brings them back. */
-  readonly view = new ListView(true);
+  /** Placeholders stand in the first sections; the first answer or failure clears it, a pull-to-refresh sets it again. */
+  readonly loading = signal(true);
+  /** The last load failed: the error view shows. */
+  readonly errorView = signal(false);
   readonly cards = productCards({ shown: () => this.productLists().flatMap((list) => list()), redraw: () => this.redrawProducts() });
 
   readonly sliders = signal<Slider[]>([]);
@@ -209,13 +211,16 @@ export class Tab1Page implements OnInit, OnDestroy {
     const run = ++this.loadRun;
     this.data.getData<HomeData>(this.api).subscribe({
       next: (answer) => {
-        if (run !== this.loadRun) return completeLoadEvent(event);
-        this.applyAnswer(answer, event);
+        if (run === this.loadRun) this.applyAnswer(answer);
+        event?.target?.complete();
       },
       error: (failure: unknown) => {
-        if (run !== this.loadRun) return completeLoadEvent(event);
-        void this.functions.presentToast(serverMessage(failure) ?? TEXT_NETWORK_ERROR);
-        this.view.showErrorView(event);
+        if (run === this.loadRun) {
+          void this.functions.presentToast(serverMessage(failure) ?? TEXT_NETWORK_ERROR);
+          this.loading.set(false);
+          this.errorView.set(true);
+        }
+        event?.target?.complete();
       },
     });
   }
@@ -232,14 +237,17 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   /** The placeholders again, every section emptied. */
   showLoadingView(): void {
-    this.view.showLoadingView();
+    this.loading.set(true);
+    this.errorView.set(false);
     this.applyLists({});
   }
 
-  private applyAnswer(answer: HomeData | null, event?: PendingLoadEvent | null): void {
-    // The lists are marked before they are shown.
-    this.applyLists(answer ?? {}, (products) => this.cards.mark(products));
-    this.view.showContentView(event);
+  private applyAnswer(answer: HomeData | null): void {
+    this.applyLists(answer ?? {});
+    // Marked before the view shows them.
+    this.cards.mark(this.productLists().flatMap((list) => list()));
+    this.loading.set(false);
+    this.errorView.set(false);
     void this.autoPlay();
     void this.fetchLikelyNextPagesWhenIdle();
   }
@@ -251,22 +259,17 @@ export class Tab1Page implements OnInit, OnDestroy {
     await fetchLikelyNextPages(this.pageTransition);
   }
 
-  private applyLists(answer: HomeData, mark: (products: Product[]) => void = () => undefined): void {
+  private applyLists(answer: HomeData): void {
     const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-    const products = (value: Product[] | undefined): Product[] => {
-      const shown = list(value);
-      mark(shown);
-      return shown;
-    };
     this.sliders.set(list(answer.sliders));
     this.categories.set(list(answer.categories));
-    this.bestSeller.set(products(answer.bestSeller));
+    this.bestSeller.set(list(answer.bestSeller));
     this.offers.set(list(answer.offers));
-    this.discountProducts.set(products(answer.discountProducts));
+    this.discountProducts.set(list(answer.discountProducts));
     this.brands.set(list(answer.brands));
-    this.newProducts.set(products(answer.newProducts));
-    this.specialProducts.set(products(answer.specialProducts));
-    this.products.set(products(answer.products));
+    this.newProducts.set(list(answer.newProducts));
+    this.specialProducts.set(list(answer.specialProducts));
+    this.products.set(list(answer.products));
   }
 
   // Banner carousel
