@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, asyncScheduler, catchError, defer, from, map, observeOn, shareReplay, switchMap, tap, throwError } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, catchError, defer, from, map, observeOn, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
 import { NetworkService } from '../platform/network';
@@ -49,7 +49,6 @@ interface EarlyRead {
   answer: Observable<unknown>;
   /** The access token it went with (null signed out). */
   token: Promise<string | null>;
-  failed: boolean;
 }
 
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
@@ -115,27 +114,25 @@ export class DataService {
     const early = this.earlyReads.get(path);
     if (early) {
       this.earlyReads.delete(path);
-      if (!early.failed && !options.live && options.renewToken !== false) return this.takeEarly<T>(early, path);
+      if (!options.live && options.renewToken !== false) return this.takeEarly<T>(early, path);
     }
     return this.read<T>(path, options);
   }
 
   /**
    * Starts a read of `path` now, ahead of the page that will ask for it, and
-   * answers it too. The next `getData` of the path takes this read, answered or
-   * still on its way, instead of asking again; not when it has failed by then, nor
-   * when the customer has signed in or out since it went (its answer may carry
-   * prices for another account): those ask the server again.
+   * answers it too. The next `getData` of the path takes this read, its answer or
+   * its failure, or waits for it, instead of asking again; not when the customer
+   * has signed in or out since it went (its answer may carry prices for another
+   * account): that read asks the server again.
    */
   readEarly<T = unknown>(path: string): Observable<T> {
-    const early: EarlyRead = { answer: null as unknown as Observable<unknown>, token: this.currentToken(), failed: false };
-    early.answer = this.read<T>(path).pipe(
-      tap({ error: () => (early.failed = true) }),
-      shareReplay({ bufferSize: 1, refCount: false }),
-    );
-    this.earlyReads.set(path, early);
-    early.answer.subscribe({ error: () => undefined });
-    return early.answer as Observable<T>;
+    // Kept, failure included, for the read that takes it (a plain `shareReplay` would ask again after a failure).
+    const outcome = new ReplaySubject<T>(1);
+    this.read<T>(path).subscribe(outcome);
+    const answer = outcome.asObservable();
+    this.earlyReads.set(path, { answer, token: this.currentToken() });
+    return answer;
   }
 
   /**
