@@ -9,7 +9,7 @@ import { recordsOf } from '../../shared/paging/pager';
 import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
+import { PickerSheets } from '../chip-bar/picker-sheets';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 

@@ -7,7 +7,7 @@ import { CartService } from '../../core/services/cart.service';
 import { FavoriteService } from '../../core/services/favorite.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { settle } from '../../core/testing/settle';
 import { PagedRecords, pagedRecords } from '../../shared/paging/paged-records';
 import { productCards } from '../../shared/product-cards/product-cards';

@@ -8,7 +8,7 @@ import { TEXT_ALL_CHIP } from '../../core/texts';
 import { PendingLoadEvent } from '../../shared/list-view/list-view';
 import { PagedRecords } from '../../shared/paging/paged-records';
 import { recordsOf } from '../../shared/paging/pager';
-import { PickerSheets } from './picker-sheets.service';
+import { PickerSheets } from './picker-sheets';
 
 /** The chip whose empty id means "not filtered". */
 export const ALL_CHIP_NAME = TEXT_ALL_CHIP;

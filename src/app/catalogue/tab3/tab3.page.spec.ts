@@ -4,7 +4,7 @@ import { CacheService } from '../../core/services/cache.service';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { environment } from '../../core/env/environment';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
 import { settle } from '../../core/testing/settle';

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../services/modal-controller';
+import { Modals } from '../services/modals';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';

@@ -3,14 +3,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, asyncScheduler, catchError, defer, from, map, observeOn, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
-import { NetworkService } from '../platform/network';
+import { NetworkService } from '../platform/network.service';
 import { TEXT_OFFLINE } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { CacheService } from './cache.service';
 import { FunctionsService } from './functions.service';
 import { withinTimeLimit } from './request-time-limit';
 import { normaliseAnswer } from './server-answer';
-import { TokenStore } from './token-store.service';
+import { TokenStore } from './token-store';
 
 /** How long a request waits for the first network status before going ahead as online. */
 const FIRST_STATUS_WAIT_MS = 1000;

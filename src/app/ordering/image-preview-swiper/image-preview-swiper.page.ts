@@ -9,7 +9,7 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination, Zoom } from 'swiper/modules';
 import { registerCarouselElements } from '../../shared/carousel/carousel-elements';
