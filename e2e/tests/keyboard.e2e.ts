@@ -99,8 +99,8 @@ test('the product page is read in order: header, pictures, choices, similar prod
   const product = productPage(app);
   await product.page.locator('footer.configuration').waitFor({ state: 'visible' });
   await product.page.locator('app-product-card').first().waitFor({ state: 'visible' });
-  // Until the page transition ends, the home tab underneath still takes focus.
-  await app.page.waitForFunction(() => document.querySelectorAll('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
+  // Until the page transition ends, the home tab under it still takes the focus.
+  await app.page.locator('app-tabs.ion-page-hidden').waitFor({ state: 'attached' });
 
   const stops = (await focusStops(app)).map((stop) => `${stop.role}: ${stop.name}`);
   const position = (pattern: RegExp) => {

@@ -163,6 +163,22 @@ describe('AppComponent start-up', () => {
     expect(store.values.has('/category?status=1')).toBe(true);
   });
 
+  it('asks for the home tab, then its first banner picture, beside the steps: before the settings have answered', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    const banner = (n: number) => `https://pictures.example/banner-${n}.png`;
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    const settings = http.expectOne(environment.baseURL + '/settings');
+    http.expectOne(environment.baseURL + '/home?skip=0').flush({ sliders: [{ _id: 's1', image: banner(1) }, { _id: 's2', image: banner(2) }] });
+    await settle();
+    http.expectOne(banner(1)).flush(new Blob(['png'], { type: 'image/png' }));
+    expect(http.match(banner(2))).toEqual([]);
+    expect(steps).toEqual([]);
+    settings.flush({ ...DEFAULT_SETTINGS });
+    await app.started;
+    expect(steps).toEqual(['cart settings', 'root /tabs/tab1', 'cart', 'favorites', 'splash']);
+  });
+
   it.each([
     ['the platform fails', () => (TestBed.inject(FakePlatformInfo).readiness = Promise.reject(new Error('not ready')))],
     ['the stored user cannot be read', () => (TestBed.inject(FakeKeyValueStore).failReads = true)],

@@ -282,4 +282,57 @@ describe('DataService', () => {
       expect(feedback.toasts).toEqual([]);
     });
   });
+
+  describe('a read started ahead of its page', () => {
+    const HOME = '/home?skip=0';
+    afterEach(() => localStorage.removeItem('accessToken'));
+
+    /** The early read, a page's read of the same path, and what each got; the requests the server saw. */
+    async function readAheadThenAsk(early: 'answered' | 'pending', tokenBefore: string | null, tokenAfter: string | null) {
+      const data = await startClient(true);
+      if (tokenBefore) localStorage.setItem('accessToken', tokenBefore);
+      const ahead = firstValueFrom(data.readEarly(HOME));
+      const first = await sent(api(HOME));
+      if (early === 'answered') first.flush({ sliders: [{ _id: 's1' }] });
+      await settle();
+      if (tokenAfter) localStorage.setItem('accessToken', tokenAfter);
+      else localStorage.removeItem('accessToken');
+      const page = firstValueFrom(data.getData(HOME));
+      await settle();
+      if (early === 'pending') first.flush({ sliders: [{ _id: 's1' }] });
+      const again = http.match(api(HOME));
+      again.forEach((request) => request.flush({ sliders: [{ _id: 's2' }] }));
+      return { ahead: await ahead, page: await page, asked: 1 + again.length };
+    }
+
+    it.each<[string, 'answered' | 'pending', string | null, string | null, string, number]>([
+      ['answered before the page asks', 'answered', null, null, 's1', 1],
+      ['still on its way when the page asks', 'pending', 'token-1', 'token-1', 's1', 1],
+      ['sent signed out, the customer signed in since: asked again', 'answered', null, 'token-1', 's2', 2],
+      ['sent signed in, signed out since: asked again', 'answered', 'token-1', null, 's2', 2],
+    ])('%s', async (_, early, tokenBefore, tokenAfter, shown, asked) => {
+      const result = await readAheadThenAsk(early, tokenBefore, tokenAfter);
+      expect([(result.page as { sliders: { _id: string }[] }).sliders[0]._id, result.asked]).toEqual([shown, asked]);
+    });
+
+    it("hands its failure to the page, as the page's own read would have failed", async () => {
+      const data = await startClient(true);
+      data.readEarly(HOME).subscribe({ error: () => undefined });
+      (await sent(api(HOME))).flush({ message: 'down' }, { status: 500, statusText: 'failed' });
+      await settle();
+      const failure = await failureOf(firstValueFrom(data.getData(HOME)));
+      expect([failure.status, failure.message]).toEqual([500, 'down']);
+      http.expectNone(api(HOME));
+    });
+
+    it('is taken by one read only: the next one asks the server', async () => {
+      const data = await startClient(true);
+      data.readEarly(HOME);
+      (await sent(api(HOME))).flush({ sliders: [] });
+      await firstValueFrom(data.getData(HOME));
+      const next = firstValueFrom(data.getData(HOME));
+      (await sent(api(HOME))).flush({ sliders: [{ _id: 's2' }] });
+      expect(await next).toEqual({ sliders: [{ _id: 's2' }] });
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, catchError, defer, from, map, observeOn, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
 import { NetworkService } from '../platform/network.service';
@@ -10,6 +10,7 @@ import { CacheService } from './cache.service';
 import { FunctionsService } from './functions.service';
 import { withinTimeLimit } from './request-time-limit';
 import { normaliseAnswer } from './server-answer';
+import { TokenStore } from './token-store';
 
 /** How long a request waits for the first network status before going ahead as online. */
 const FIRST_STATUS_WAIT_MS = 1000;
@@ -43,6 +44,13 @@ export interface ReadOptions {
   renewToken?: boolean;
 }
 
+/** A read started before its page asks for it. */
+interface EarlyRead {
+  answer: Observable<unknown>;
+  /** The access token it went with (null signed out). */
+  token: Promise<string | null>;
+}
+
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
 function isWorthCaching(answer: unknown): boolean {
   return answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
@@ -60,6 +68,7 @@ export class DataService {
   private readonly cache = inject(CacheService);
   private readonly functions = inject(FunctionsService);
   private readonly network = inject(NetworkService);
+  private readonly tokens = inject(TokenStore);
 
   readonly baseURL = environment.baseURL;
   settings: AppSettings = { ...DEFAULT_SETTINGS };
@@ -68,6 +77,8 @@ export class DataService {
   privatePrice = false;
   isOffline = false;
   private navParams: PageParams = {};
+  /** By path: reads started ahead of their page (`readEarly`), until a read of the path takes them. */
+  private readonly earlyReads = new Map<string, EarlyRead>();
   /**
    * Settles once the first network status is known (or after a short wait). Requests
    * wait for it: the status arrives asynchronously, and an offline start must read
@@ -100,6 +111,45 @@ export class DataService {
    * cached answer, or a failure (always a failure for a `live` read).
    */
   getData<T = unknown>(path: string, options: ReadOptions = {}): Observable<T> {
+    const early = this.earlyReads.get(path);
+    if (early) {
+      this.earlyReads.delete(path);
+      if (!options.live && options.renewToken !== false) return this.takeEarly<T>(early, path);
+    }
+    return this.read<T>(path, options);
+  }
+
+  /**
+   * Starts a read of `path` now, ahead of the page that will ask for it, and
+   * answers it too. The next `getData` of the path takes this read, its answer or
+   * its failure, or waits for it, instead of asking again; not when the customer
+   * has signed in or out since it went (its answer may carry prices for another
+   * account): that read asks the server again.
+   */
+  readEarly<T = unknown>(path: string): Observable<T> {
+    // Kept, failure included, for the read that takes it (a plain `shareReplay` would ask again after a failure).
+    const outcome = new ReplaySubject<T>(1);
+    this.read<T>(path).subscribe(outcome);
+    const answer = outcome.asObservable();
+    this.earlyReads.set(path, { answer, token: this.currentToken() });
+    return answer;
+  }
+
+  /**
+   * An answer already there comes in a task of its own, as one from the network
+   * would: the page that asked is made in one task and shown in the next.
+   */
+  private takeEarly<T>(early: EarlyRead, path: string): Observable<T> {
+    return from(Promise.all([early.token, this.currentToken()])).pipe(
+      switchMap(([sentWith, held]) => (sentWith === held ? (early.answer as Observable<T>).pipe(observeOn(asyncScheduler)) : this.read<T>(path))),
+    );
+  }
+
+  private currentToken(): Promise<string | null> {
+    return this.tokens.getAccessToken().catch(() => null);
+  }
+
+  private read<T>(path: string, options: ReadOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline && options.live) return throwError(() => new ApiError(0));
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
