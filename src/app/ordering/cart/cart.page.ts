@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, remove, trashOutline } from 'ionicons/icons';
+import { arrowBack, trashOutline } from 'ionicons/icons';
 import { CartItem, SelectedAddition } from '../../core/models';
 import { lineTotal } from '../../core/rules/cart-rules';
 import {
@@ -24,11 +24,13 @@ import {
   selectedAdditionPrice,
   shownAmount,
 } from '../../core/rules/cart-page-rules';
-import { isIdPresent } from '../../core/rules/line-identity';
+import { isIdPresent, lineKey } from '../../core/rules/line-identity';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
+import { ShownRows } from './shown-rows';
 import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
+import { IconComponent } from '../../core/icon/icon.component';
 import {
   TEXT_NO,
   TEXT_REMOVE_ALL_QUESTION,
@@ -58,7 +60,7 @@ export function showChoicePictures(lines: readonly CartItem[]): void {
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [CataloguePiecesModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [CataloguePiecesModule, IconComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
 })
 export class CartPage {
   private readonly cart = inject(CartService);
@@ -74,6 +76,9 @@ export class CartPage {
    */
   readonly products = signal<CartItem[]>([], { equal: () => false });
   readonly figures = computed<CartPageFigures>(() => cartPageFigures(this.products()));
+  /** The lines with a row so far: a long cart builds its first screenful at once and the rest a batch a frame. */
+  private readonly shownRows = new ShownRows(this.products, inject(DestroyRef));
+  readonly rows = this.shownRows.rows;
   /** Stock limits on, as they were when the page was created. */
   readonly balance = this.data.settings.balance;
   readonly settings = this.data.settings;
@@ -81,7 +86,7 @@ export class CartPage {
   private paying = false;
 
   constructor() {
-    addIcons({ add, remove, arrowBack, trashOutline });
+    addIcons({ arrowBack, trashOutline });
     // An order placed from a checkout the customer has left empties the cart under this page.
     this.cart.cleared.pipe(takeUntilDestroyed()).subscribe(() => this.showLines());
   }
@@ -105,7 +110,11 @@ export class CartPage {
   /** The store's lines, shown again: after a re-check or a removal they are a new list, and quantities may have moved. */
   private showLines(): void {
     this.products.set(this.cart.cart);
+    this.shownRows.grow();
   }
+
+  /** Rows follow their line, so a removal or a re-check that drops lines moves no other row's state. */
+  readonly lineKey = lineKey;
 
   back(): void {
     void this.nav.pop();
