@@ -115,7 +115,7 @@ export function cartPage(app: AppSession) {
       };
       return { orders: await figure('orders'), discount: await figure('discount'), total: await figure('total') };
     },
-    pay: () => page.locator('ion-button.pay').click(),
+    pay: () => page.locator('button.pay').click(),
   };
 }
 

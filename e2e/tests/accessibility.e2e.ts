@@ -313,7 +313,7 @@ test('empty and error views', async ({ app, store }) => {
   await app.pressBack();
 
   await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
-  await checkPage(app, audit, 'app-cart', 'ion-title', 'cart, empty');
+  await checkPage(app, audit, 'app-cart', '.title', 'cart, empty');
   await app.pressBack();
 
   await store.information({ terms: 'without-id' });

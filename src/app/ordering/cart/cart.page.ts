@@ -1,17 +1,9 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, trashOutline } from 'ionicons/icons';
 import { CartItem, SelectedAddition } from '../../core/models';
 import { lineTotal } from '../../core/rules/cart-rules';
 import {
@@ -60,7 +52,7 @@ export function showChoicePictures(lines: readonly CartItem[]): void {
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [CataloguePiecesModule, IconComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [CataloguePiecesModule, IconComponent, IonHeader, IonContent],
 })
 export class CartPage {
   private readonly cart = inject(CartService);
@@ -86,7 +78,6 @@ export class CartPage {
   private paying = false;
 
   constructor() {
-    addIcons({ arrowBack, trashOutline });
     // An order placed from a checkout the customer has left empties the cart under this page.
     this.cart.cleared.pipe(takeUntilDestroyed()).subscribe(() => this.showLines());
   }
