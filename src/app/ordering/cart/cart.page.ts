@@ -1,6 +1,5 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +16,7 @@ import {
   shownAmount,
 } from '../../core/rules/cart-page-rules';
 import { isIdPresent, lineKey } from '../../core/rules/line-identity';
+import { alertControllerOf } from '../../core/services/alert-controller';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -58,7 +58,7 @@ export class CartPage {
   private readonly cart = inject(CartService);
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
 
   /**
@@ -176,7 +176,8 @@ export class CartPage {
 
   /** True only for "نعم"; "لا" or a tap outside changes nothing. */
   private async confirmRemoval(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alerts = await alertControllerOf(this.injector);
+    const alert = await alerts.create({
       mode: 'ios',
       header: TEXT_REMOVE_FROM_CART,
       message,
