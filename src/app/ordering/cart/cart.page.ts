@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, Injector, signal } from '@angular/core';
+import { Component, computed, inject, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -69,7 +69,7 @@ export class CartPage {
   readonly products = signal<CartItem[]>([], { equal: () => false });
   readonly figures = computed<CartPageFigures>(() => cartPageFigures(this.products()));
   /** The lines with a row so far: a long cart builds its first screenful at once and the rest a batch a frame. */
-  private readonly shownRows = new ShownRows(this.products, inject(DestroyRef));
+  private readonly shownRows = new ShownRows(this.products, this.injector);
   readonly rows = this.shownRows.rows;
   /** Stock limits on, as they were when the page was created. */
   readonly balance = this.data.settings.balance;

@@ -1,4 +1,4 @@
-import { computed, DestroyRef, Signal, signal } from '@angular/core';
+import { afterNextRender, computed, DestroyRef, Injector, Signal, signal } from '@angular/core';
 
 /** Rows built for the entry's first frame: more than a tall phone shows at once. */
 export const FIRST_ROWS = 8;
@@ -21,10 +21,10 @@ function afterNextFrame(work: () => void): () => void {
 
 /**
  * The lines a long list builds rows for, a batch at a time: the first screenful
- * for the entry's first frame, then one batch in a task after each drawn frame
- * until every line has its row. A cheap phone takes about a second to build a
- * hundred rows with their controls; built in one go, nothing would show until
- * the last was laid out.
+ * for the entry's first frame, then one batch in a task after each frame that has
+ * drawn the rows built so far, until every line has its row. A cheap phone takes
+ * about a second to build a hundred rows with their controls; built in one go,
+ * nothing would show until the last was laid out.
  */
 export class ShownRows<T> {
   private readonly limit = signal(FIRST_ROWS);
@@ -35,22 +35,33 @@ export class ShownRows<T> {
 
   constructor(
     private readonly lines: Signal<T[]>,
-    destroyRef: DestroyRef,
+    private readonly injector: Injector,
   ) {
     this.rows = computed(() => {
       const all = this.lines();
       return all.length > this.limit() ? all.slice(0, this.limit()) : all;
     });
-    destroyRef.onDestroy(() => this.cancel?.());
+    injector.get(DestroyRef).onDestroy(() => this.cancel?.());
   }
 
-  /** Builds rows for the lines still without one, a batch a frame; nothing when every line has its row. */
+  /** Builds rows for the lines still without one, a batch a drawn frame; nothing when every line has its row. */
   grow(): void {
     if (this.cancel || this.limit() >= this.lines().length) return;
-    this.cancel = afterNextFrame(() => {
-      this.cancel = null;
-      this.limit.update((count) => count + ROWS_PER_TASK);
-      this.grow();
-    });
+    let cancelFrame: (() => void) | undefined;
+    // Once the rows built so far are rendered, the next batch waits for the frame that draws them.
+    const rendered = afterNextRender(
+      () => {
+        cancelFrame = afterNextFrame(() => {
+          this.cancel = null;
+          this.limit.update((count) => count + ROWS_PER_TASK);
+          this.grow();
+        });
+      },
+      { injector: this.injector },
+    );
+    this.cancel = () => {
+      rendered.destroy();
+      cancelFrame?.();
+    };
   }
 }
