@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../env/environment';
 import { User } from '../models';
 import { KeyValueStore } from '../platform/key-value-store';
-import { PushMessage, PushService } from '../platform/push';
+import { PushMessage, PushService } from '../platform/push.service';
 import { linkTarget, parsePushLink, PushLink } from '../rules/push-link';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';

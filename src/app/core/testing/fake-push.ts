@@ -1,4 +1,4 @@
-import { PushListeners, PushMessage, PushService } from '../platform/push';
+import { PushListeners, PushMessage, PushService } from '../platform/push.service';
 
 /**
  * The phone's push service under test control. `calls` records every call in
