@@ -20,7 +20,6 @@ import { alertControllerOf } from '../../core/services/alert-controller';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
-import { ShownRows } from './shown-rows';
 import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
 import { IconComponent } from '../../core/icon/icon.component';
 import {
@@ -30,6 +29,7 @@ import {
   TEXT_YES,
   textRemoveLineQuestion,
 } from '../../core/texts';
+import { ShownRows } from './shown-rows';
 
 /** A line shows the picture of its last chosen sub-addition that has one. */
 export function showChoicePictures(lines: readonly CartItem[]): void {
