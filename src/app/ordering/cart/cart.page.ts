@@ -71,6 +71,8 @@ export class CartPage {
   /** The lines with a row so far: a long cart builds its first screenful at once and the rest a batch a frame. */
   private readonly shownRows = new ShownRows(this.products, this.injector);
   readonly rows = this.shownRows.rows;
+  /** Rows follow their line, so a removal or a re-check that drops lines moves no other row's state. */
+  readonly lineKey = lineKey;
   /** Stock limits on, as they were when the page was created. */
   readonly balance = this.data.settings.balance;
   readonly settings = this.data.settings;
@@ -103,9 +105,6 @@ export class CartPage {
     this.products.set(this.cart.cart);
     this.shownRows.grow();
   }
-
-  /** Rows follow their line, so a removal or a re-check that drops lines moves no other row's state. */
-  readonly lineKey = lineKey;
 
   back(): void {
     void this.nav.pop();
