@@ -74,7 +74,7 @@ test('a keyboard alone walks from home to a placed order: Tab, Enter, Space and 
   await press(app, 'Enter');
   await app.waitForPath('/cart');
   await recheckDone(app);
-  await tabTo(app, cartPage(app).page.locator('ion-button.pay'), 'الدفع');
+  await tabTo(app, cartPage(app).page.locator('button.pay'), 'الدفع');
   await press(app, 'Enter');
   await app.waitForPath('/complete-order');
   const checkout = checkoutPage(app);

@@ -71,8 +71,8 @@ function layoutFaults(frontPage: string): string[] {
     if (boxes.some(cut)) faults.push(`text cut: ${describe(title)}`);
   }
 
-  // Cards far from the screen are laid out only when they come near it: each is laid out here to be measured.
-  const cards = Array.from(front.querySelectorAll<HTMLElement>('app-product-card'));
+  // Cards and cart rows far from the screen are laid out only when they come near it: each is laid out here to be measured.
+  const cards = Array.from(front.querySelectorAll<HTMLElement>('app-product-card, app-cart .line'));
   for (const card of cards) card.style.contentVisibility = 'visible';
   const names = Array.from(front.querySelectorAll('app-product-card .name, .favourite .name, .line .name'));
   for (const name of names.filter((element) => element.checkVisibility())) {
