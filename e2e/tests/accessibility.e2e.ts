@@ -9,6 +9,10 @@ import { linkData, openNotifications, ordersTab, signedInWithPush, signInAs } fr
 import { CUSTOMERS } from '../support/seed';
 import { addToCart, cartPage, checkoutPage, openFromHome, overlayGone, putInBestSellers, recheckDone, revealHomeRows } from '../support/shop';
 
+// The two long walks audit some forty states each; on a machine busy with three other
+// files they take up to a minute.
+const WALK_TIMEOUT = 150_000;
+
 const SHAWARMA = { _id: 'p-both', name: 'شاورما دجاج' };
 const SALAD = { _id: 'p-required', name: 'سلطة حسب الطلب' };
 const WATER = { _id: 'p-plain-1', name: 'مياه معدنية 12 قنينة' };
@@ -75,7 +79,7 @@ async function sheetClosed(app: AppSession): Promise<void> {
   await app.page.locator('ion-modal').waitFor({ state: 'detached' });
 }
 
-test('signed out: the four tabs, the catalogue, a product with its sheets, the cart, sign-in and registration', async ({ app, store }) => {
+test('signed out: the four tabs, the catalogue, a product with its sheets, the cart, sign-in and registration', { timeout: WALK_TIMEOUT }, async ({ app, store }) => {
   const audit = new AccessibilityAudit(app.page);
   await store.settings({ loginRequired: false });
   await putInBestSellers(app, store, [SHAWARMA._id, SALAD._id, WATER._id]);
@@ -208,7 +212,7 @@ test('registration and password reset: the code sheet and the new password sheet
   expect(audit.found).toEqual([]);
 });
 
-test('signed in: five tabs, orders with their menus, the account menu with its questions, checkout with its pickers', async ({ app, store }) => {
+test('signed in: five tabs, orders with their menus, the account menu with its questions, checkout with its pickers', { timeout: WALK_TIMEOUT }, async ({ app, store }) => {
   const audit = new AccessibilityAudit(app.page);
   await putInBestSellers(app, store, [SHAWARMA._id]);
   const push = await signedInWithPush(app, store);
