@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Category, CategoryParams, Product, SubCategory } from '../../core/models';
+import { categoryPath, categoryProductsPath, subCategoriesPath } from '../../core/rules/catalogue-paths';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets.service';
 import { completeLoadEvent, PendingLoadEvent } from '../list-state';
@@ -36,19 +37,15 @@ export class CategoryPage extends ChipProductListPage implements OnInit {
 
   /** The sub-categories of the category. */
   get chipApi(): string {
-    return `/subCategory?status=1&category=${this.categoryId}`;
+    return subCategoriesPath(this.categoryId);
   }
 
   get productApi(): string {
-    let api = `/product?skip=${this.skip}&status=1&category=${this.categoryId}`;
-    if (this.selectedChip) api += `&subCategory=${encodeURIComponent(this.selectedChip)}`;
-    const text = this.searchText.trim();
-    if (text) api += `&searchText=${encodeURIComponent(text)}`;
-    return api;
+    return categoryProductsPath(this.categoryId, this.skip, this.selectedChip, this.searchText);
   }
 
   private get categoryId(): string {
-    return encodeURIComponent(this.category?._id ?? '');
+    return this.category?._id ?? '';
   }
 
   async ngOnInit(): Promise<void> {
@@ -67,7 +64,7 @@ export class CategoryPage extends ChipProductListPage implements OnInit {
   /** The whole record of a category given by `_id`; an empty answer keeps the `_id` alone. */
   async getCategory(): Promise<void> {
     try {
-      const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(`/category?_id=${this.categoryId}`)));
+      const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(categoryPath(this.categoryId))));
       if (found) this.category = { ...found, _id: this.category!._id };
       this.view.markForCheck();
     } catch (failure) {

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { Category, Offer, OfferParams } from '../../core/models';
+import { offerCategoriesPath, offerPath } from '../../core/rules/catalogue-paths';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
@@ -49,7 +50,7 @@ export class OfferPage extends ChipProductListPage implements OnInit {
   offer: Partial<Offer> = {};
 
   get chipApi(): string {
-    return `/offer/category/${encodeURIComponent(this.offerId)}`;
+    return offerCategoriesPath(this.offerId);
   }
 
   get productApi(): string {
@@ -76,7 +77,7 @@ export class OfferPage extends ChipProductListPage implements OnInit {
   async getOffer(): Promise<boolean> {
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.data.getData(`/offer?_id=${encodeURIComponent(this.offerId)}`));
+      answer = await firstValueFrom(this.data.getData(offerPath(this.offerId)));
     } catch (failure) {
       this.showFailure(failure);
       this.showErrorView();

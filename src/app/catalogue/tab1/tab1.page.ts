@@ -11,6 +11,7 @@ import { IconComponent } from '../../core/icon/icon.component';
 import { inNextTask, whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { PageTransitionService } from '../../core/page-transition.service';
+import { FcmService } from '../../core/services/fcm.service';
 import {
   Brand,
   BrandParams,
@@ -83,6 +84,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private readonly browser = inject(ExternalBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pageTransition = inject(PageTransitionService);
+  private readonly fcm = inject(FcmService);
 
   protected readonly placeholdersOnReset = true;
   readonly api = HOME_API;
@@ -156,8 +158,11 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     });
   }
 
+  /** Under the page of a push tap that opened the app, the read waits until that page has come in. */
   ionViewWillEnter(): void {
-    this.getData();
+    const linkedPage = this.fcm.linkedPageComing();
+    if (linkedPage) void linkedPage.then(() => this.getData());
+    else this.getData();
   }
 
   ionViewDidEnter(): void {

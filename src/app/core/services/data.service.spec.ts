@@ -9,7 +9,7 @@ import { FakeNetwork } from '../testing/fake-network';
 import { settle } from '../testing/settle';
 import { ApiError } from './api-error';
 import { CacheService } from './cache.service';
-import { DataService } from './data.service';
+import { DataService, READ_AHEAD_KEEP_MS } from './data.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const OFFLINE_TEXT = 'انت غير متصل بالانترنت';
@@ -148,6 +148,57 @@ describe('DataService', () => {
       request.flush({ ok: true });
       expect(await reply).toEqual({ ok: true });
       expect(store.values.size).toBe(0);
+    });
+  });
+
+  describe('reads ahead', () => {
+    const PATH = '/product?_id=p1';
+
+    it.each([
+      ['answered before the page reads', true],
+      ['still on its way when the page reads', false],
+    ])('%s: the page’s read shares it, with a copy of its own; a later read asks the server again', async (_, answeredFirst) => {
+      const data = await startClient(true);
+      data.readAhead(PATH);
+      data.readAhead(PATH);
+      const request = await sent(api(PATH));
+      const answer = [{ _id: 'p1', name: 'رز', price: 1000 }];
+      if (answeredFirst) request.flush(answer);
+      const pageRead = firstValueFrom(data.getData<typeof answer>(PATH));
+      if (!answeredFirst) request.flush(answer);
+      const record = await pageRead;
+      expect(record).toEqual(answer);
+      record[0].name = 'changed by the page';
+
+      const later = firstValueFrom(data.getData<typeof answer>(PATH));
+      (await sent(api(PATH))).flush(answer);
+      expect((await later)[0].name).toBe('رز');
+    });
+
+    it('one that failed before the page read is forgotten: the page asks itself', async () => {
+      const data = await startClient(true);
+      data.readAhead(PATH);
+      (await sent(api(PATH))).flush(null, { status: 500, statusText: 'Server Error' });
+      await settle();
+      const pageRead = firstValueFrom(data.getData(PATH));
+      (await sent(api(PATH))).flush([{ _id: 'p1' }]);
+      expect(await pageRead).toEqual([{ _id: 'p1' }]);
+    });
+
+    it('one nobody reads is forgotten after a while: a read then asks the server', async () => {
+      const data = await startClient(true);
+      data.readAhead(PATH);
+      const request = await sent(api(PATH));
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        request.flush([{ _id: 'p1', price: 1000 }]);
+        vi.advanceTimersByTime(READ_AHEAD_KEEP_MS);
+      } finally {
+        vi.useRealTimers();
+      }
+      const pageRead = firstValueFrom(data.getData(PATH));
+      (await sent(api(PATH))).flush([{ _id: 'p1', price: 1200 }]);
+      expect(await pageRead).toEqual([{ _id: 'p1', price: 1200 }]);
     });
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
+import { Observable, ReplaySubject, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
 import { NetworkService } from '../platform/network';
@@ -43,6 +43,9 @@ export interface ReadOptions {
   renewToken?: boolean;
 }
 
+/** How long an answer read ahead waits for the page it was read for; after that a read asks the server again. */
+export const READ_AHEAD_KEEP_MS = 30_000;
+
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
 function isWorthCaching(answer: unknown): boolean {
   return answer !== null && answer !== undefined && answer !== false && answer !== 0 && answer !== '';
@@ -68,6 +71,8 @@ export class DataService {
   privatePrice = false;
   isOffline = false;
   private navParams: PageParams = {};
+  /** Reads started ahead of the page that will make them, by path; the first read of a path takes its entry. */
+  private readonly readsAhead = new Map<string, ReplaySubject<unknown>>();
   /**
    * Settles once the first network status is known (or after a short wait). Requests
    * wait for it: the status arrives asynchronously, and an offline start must read
@@ -100,6 +105,13 @@ export class DataService {
    * cached answer, or a failure (always a failure for a `live` read).
    */
   getData<T = unknown>(path: string, options: ReadOptions = {}): Observable<T> {
+    const ahead = options.live ? undefined : this.takeReadAhead(path);
+    // A copy: the page changes the record it is handed, and the read ahead holds the one it got.
+    if (ahead) return ahead.pipe(map((answer) => structuredClone(answer) as T));
+    return this.read<T>(path, options);
+  }
+
+  private read<T>(path: string, options: ReadOptions): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline && options.live) return throwError(() => new ApiError(0));
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
@@ -108,6 +120,33 @@ export class DataService {
         this.answered(path),
         tap((answer) => this.keep(path, answer)),
       );
+    });
+  }
+
+  /**
+   * Starts the read of `path` for a page that is about to open (a tapped push
+   * message's target while the app starts). The page's own first read of that
+   * path then shares it, answered or still on its way, instead of asking again.
+   * A read ahead that failed before the page came is forgotten, so the page asks
+   * itself; one nobody takes is forgotten after `READ_AHEAD_KEEP_MS`.
+   */
+  readAhead(path: string): void {
+    if (this.readsAhead.has(path)) return;
+    const answer = new ReplaySubject<unknown>(1);
+    this.readsAhead.set(path, answer);
+    const forget = () => {
+      if (this.readsAhead.get(path) === answer) this.readsAhead.delete(path);
+    };
+    this.read(path, {}).subscribe({
+      next: (value) => answer.next(value),
+      error: (failure) => {
+        forget();
+        answer.error(failure);
+      },
+      complete: () => {
+        answer.complete();
+        setTimeout(forget, READ_AHEAD_KEEP_MS);
+      },
     });
   }
 
@@ -133,6 +172,12 @@ export class DataService {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot delete data.');
       return this.http.delete<T>(this.baseURL + path).pipe(this.answered(path));
     });
+  }
+
+  private takeReadAhead(path: string): Observable<unknown> | undefined {
+    const ahead = this.readsAhead.get(path);
+    this.readsAhead.delete(path);
+    return ahead?.asObservable();
   }
 
   /** Runs `request` once the first network status is known, so it sees the right offline flag. */
