@@ -11,6 +11,8 @@ import tseslint from 'typescript-eslint';
 
 /** The page folders: pages may use core/ and shared/, never the other way round. */
 const PAGE_FOLDERS = ['./src/app/catalogue', './src/app/ordering', './src/app/account'];
+/** What of the catalogue other page folders may use: its product pieces (relative to catalogue/). */
+const CATALOGUE_PRODUCT_PIECES = ['./catalogue-pieces.module.ts', './product-card', './offer-card', './search-launcher'];
 /** The route tables name every page for the router's lazy imports. */
 const ROUTE_TABLES = ['src/app/app.routes.ts', 'src/app/core/tabs/tabs.module.ts'];
 
@@ -31,11 +33,19 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: ['./src/app/core', './src/app/shared'].map((target) => ({
-            target,
-            from: PAGE_FOLDERS,
-            message: 'core/ and shared/ never import a page folder (only the route tables name pages).',
-          })),
+          zones: [
+            ...['./src/app/core', './src/app/shared'].map((target) => ({
+              target,
+              from: PAGE_FOLDERS,
+              message: 'core/ and shared/ never import a page folder (only the route tables name pages).',
+            })),
+            {
+              target: ['./src/app/ordering', './src/app/account'],
+              from: './src/app/catalogue',
+              except: CATALOGUE_PRODUCT_PIECES,
+              message: "Of the catalogue, other folders use only its product pieces; list pieces come from shared/.",
+            },
+          ],
         },
       ],
       '@typescript-eslint/no-restricted-imports': [

@@ -30,11 +30,19 @@ function countTap(text) {
   return { passed: last('pass'), failed: last('fail') + last('cancelled'), skipped: last('skipped') + last('todo') };
 }
 
+/** ESLint's JSON report: the gate is one check, failed by each error it finds. */
+function countEslint(report) {
+  const errors = report.reduce((sum, file) => sum + file.errorCount, 0);
+  return { passed: errors ? 0 : 1, failed: errors, skipped: 0 };
+}
+
 function readCounts(format, file) {
   if (!fs.existsSync(file)) return null;
   const text = fs.readFileSync(file, 'utf8');
   try {
-    return format === 'vitest' ? countVitest(JSON.parse(text)) : countTap(text);
+    if (format === 'vitest') return countVitest(JSON.parse(text));
+    if (format === 'eslint') return countEslint(JSON.parse(text));
+    return countTap(text);
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm test`: installs what is missing, then runs the unit tests, the sample
+# `npm test`: installs what is missing, then runs the lint gate, the unit tests, the sample
 # store's own tests, the build plugin's tests, the production build, its sync
 # into the Android and iOS projects with those projects' checks, and the browser
 # tests.
@@ -29,6 +29,15 @@ if ! ensure_npm_packages; then
 fi
 ensure_chromium || echo "No chromium on PATH and apt-get could not install it."
 node scripts/gen-env.mjs
+
+section "Lint"
+# The house rules (eslint.config.mjs): import direction and cycles, native
+# plugins behind core/platform, Ionic's per-component entries, no any.
+npx eslint src --format json --output-file "$RESULTS/lint.json"
+lint_code=$?
+# Only a failed gate is run again, for findings a person can read.
+[ "$lint_code" -eq 0 ] && echo "No findings." || npx eslint src
+record lint eslint "$RESULTS/lint.json" "$lint_code"
 
 section "Unit tests"
 npx ng test --watch=false --reporters=json --reporters=default --output-file="$RESULTS/unit.json"

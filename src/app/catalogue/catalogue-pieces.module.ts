@@ -5,19 +5,21 @@ import { OfferCardComponent } from './offer-card/offer-card.component';
 import { CartStateButtonComponent } from './product-card/cart-state-button.component';
 import { ProductCardComponent } from './product-card/product-card.component';
 import { SearchLauncherComponent } from './search-launcher/search-launcher.component';
-import { TabHeaderBarComponent } from './tab-header-bar/tab-header-bar.component';
 
 const CATALOGUE_PIECES = [
   ImageComponent,
   ProductCardComponent,
   CartStateButtonComponent,
   OfferCardComponent,
-  TabHeaderBarComponent,
   SearchLauncherComponent,
   PricePipe,
 ];
 
-/** What pages that list records import: the image element, the product and offer cards, the tab header, the search launcher. */
+/**
+ * The catalogue's product pieces: the image element, the product and offer cards,
+ * the search launcher and the price pipe. The list pieces every folder uses (tab
+ * header, page header, placeholders, notices) come from `shared/`.
+ */
 @NgModule({
   imports: CATALOGUE_PIECES,
   exports: CATALOGUE_PIECES,

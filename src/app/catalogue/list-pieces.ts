@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { PageHeaderComponent } from './page-header/page-header.component';
+import { PageHeaderComponent } from '../shared/page-header/page-header.component';
 import { ProductListBodyComponent } from './product-grid/product-list-body.component';
 
 /** The pieces the template of every inner product-list page uses; a page adds its own (chips, search box). */

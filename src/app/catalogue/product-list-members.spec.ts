@@ -1,14 +1,17 @@
-import { Type } from '@angular/core';
+import { Type, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Category, Product } from '../core/models';
 import { CacheService } from '../core/services/cache.service';
 import { listProduct, listProducts } from '../core/testing/test-products';
 import { createListPage, ListPageHarness } from '../core/testing/list-page-harness';
 import { BrandPage } from './brand/brand.page';
+import { ChipFilter } from './chip-bar/chip-filter';
 import { provideFakePickerSheets } from './chip-bar/fake-picker-sheets';
 import { CategoryPage } from './category/category.page';
-import { ChipProductListPage, PagedProductListPage } from './paged-product-list';
 import { ProductsPage } from './products/products.page';
+import { PagedRecords } from '../shared/paging/paged-records';
+import { ProductCards } from '../shared/product-cards/product-cards';
+import { PendingLoadEvent } from '../shared/list-view/list-view';
 
 const chips: Category[] = [
   { _id: 'c1', name: 'قسم 1' },
@@ -16,10 +19,18 @@ const chips: Category[] = [
 ];
 const SEARCH = '  عطر ورد  ';
 
+/** What the table reads of a member page: the pieces it holds and its pull-to-refresh. */
+interface MemberPage {
+  list: PagedRecords<Product>;
+  cards: ProductCards;
+  filter?: ChipFilter;
+  doRefresh(event: PendingLoadEvent): Promise<void>;
+}
+
 /** One row of the member table: what the page asks for, how it resets and refreshes, and how it keys its cards. */
 interface Member {
   name: string;
-  component: Type<PagedProductListPage>;
+  component: Type<MemberPage>;
   params: unknown;
   /** The chip request, for pages with chips. */
   chipPath?: string;
@@ -72,8 +83,8 @@ const MEMBERS: Member[] = [
 ];
 
 describe.each(MEMBERS)('paged member: $name', (member) => {
-  let harness: ListPageHarness<PagedProductListPage>;
-  let page: PagedProductListPage;
+  let harness: ListPageHarness<MemberPage>;
+  let page: MemberPage;
   const done = () => ({ target: { complete: vi.fn() } });
 
   beforeEach(async () => {
@@ -90,8 +101,8 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
   /** Applies the member's filters: chip "c2" where it has chips, the search text where it has a box. */
   function filter(): void {
     if (!member.chipPath) return (page as unknown as { search(text: string): void }).search(SEARCH);
-    if (member.searched) (page as unknown as { searchText: string }).searchText = SEARCH;
-    (page as ChipProductListPage).chipChanged('c2');
+    if (member.searched) (page as unknown as { searchText: WritableSignal<string> }).searchText.set(SEARCH);
+    page.filter!.chipChanged('c2');
   }
 
   // Only the members with a search box.
@@ -105,9 +116,9 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
       box.dispatchEvent(new Event('input'));
       harness.fixture.detectChanges();
 
-      void page.loadData(done());
+      void page.list.loadNext(done());
       await harness.answer(member.firstPage(1), listProducts(20, 20));
-      expect(page.products).toHaveLength(40);
+      expect(page.list.records()).toHaveLength(40);
       const refreshed = page.doRefresh(done());
       if (member.chipPath) await harness.answer(member.chipPath, chips);
       await harness.answer(member.firstPage(0), listProducts(20));
@@ -117,39 +128,39 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
 
       box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
       await harness.answer(searched(0), listProducts(20, 100));
-      void page.loadData(done());
+      void page.list.loadNext(done());
       await harness.answer(searched(1), listProducts(1, 200));
-      expect(page.products.map((record) => record._id).slice(19)).toEqual(['p119', 'p200']);
+      expect(page.list.records().map((record) => record._id).slice(19)).toEqual(['p119', 'p200']);
     });
   }
 
   it('pages by skip, 20 a page: a full page keeps the scroll, a shorter one appends and ends it', async () => {
-    expect(page.loading).toBe(true);
+    expect(page.list.loading()).toBe(true);
     await harness.answer(member.firstPage(0), listProducts(20));
-    expect([page.loading, page.stopLoading, page.products.length]).toEqual([false, false, 20]);
+    expect([page.list.loading(), page.list.stopLoading(), page.list.records().length]).toEqual([false, false, 20]);
 
     const scroll = done();
-    void page.loadData(scroll);
+    void page.list.loadNext(scroll);
     await harness.answer(member.firstPage(1), listProducts(3, 20));
-    expect(page.products.map((record) => record._id).slice(18)).toEqual(['p18', 'p19', 'p20', 'p21', 'p22']);
-    expect(page.stopLoading).toBe(true);
+    expect(page.list.records().map((record) => record._id).slice(18)).toEqual(['p18', 'p19', 'p20', 'p21', 'p22']);
+    expect(page.list.stopLoading()).toBe(true);
     expect(scroll.target.complete).toHaveBeenCalled();
   });
 
   it('a filter change resets to page 0 with the list area blank, every value encoded', async () => {
     await harness.answer(member.firstPage(0), listProducts(20));
-    void page.loadData(done());
+    void page.list.loadNext(done());
     await harness.answer(member.firstPage(1), listProducts(20, 20));
 
     filter();
     // Blank until the answer: no placeholders, no cards, no scroll.
-    expect([page.loading, page.products.length, page.skip, page.stopLoading]).toEqual([false, 0, 0, true]);
+    expect([page.list.loading(), page.list.records().length, page.list.skip, page.list.stopLoading()]).toEqual([false, 0, 0, true]);
     await harness.answer(member.filtered(0), listProducts(2, 100));
-    expect(page.products.map((record) => record._id)).toEqual(['p100', 'p101']);
+    expect(page.list.records().map((record) => record._id)).toEqual(['p100', 'p101']);
   });
 
   it(`keys a card as "${member.cardKey}"`, () => {
-    expect(page.trackFun({ ...listProduct('p'), image: 'i.png', finalPrice: 500 } as Product)).toBe(member.cardKey);
+    expect(page.cards.trackCard({ ...listProduct('p'), image: 'i.png', finalPrice: 500 } as Product)).toBe(member.cardKey);
     harness.http.match(() => true).forEach((request) => request.flush([]));
   });
 
@@ -157,7 +168,7 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
     await harness.answer(member.firstPage(0), listProducts(20));
     filter();
     await harness.answer(member.filtered(0), listProducts(20));
-    void page.loadData(done());
+    void page.list.loadNext(done());
     await harness.answer(member.filtered(1), listProducts(20, 20));
     const cache = TestBed.inject(CacheService);
     expect(await cache.get(member.filtered(1))).not.toBeNull();
@@ -169,18 +180,18 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
     await refreshed;
 
     expect(await cache.get(member.filtered(1))).toEqual(member.dropsCacheOnRefresh ? null : listProducts(20, 20));
-    expect(page.products.map((record) => record._id)).toEqual(['p200', 'p201', 'p202', 'p203', 'p204']);
+    expect(page.list.records().map((record) => record._id)).toEqual(['p200', 'p201', 'p202', 'p203', 'p204']);
     expect(refresher.target.complete).toHaveBeenCalled();
   });
 
   it('a failed later page keeps the earlier ones under the error view and the toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await harness.answer(member.firstPage(0), listProducts(20));
-    void page.loadData(done());
+    void page.list.loadNext(done());
     await harness.answer(member.firstPage(1), { message: 'تعذر التحميل' }, 500);
 
     expect(harness.toasts).toEqual([{ message: 'تعذر التحميل', error: true }]);
-    expect([page.errorView, page.stopLoading, page.products.length]).toEqual([true, true, 20]);
+    expect([page.list.errorView(), page.list.stopLoading(), page.list.records().length]).toEqual([true, true, 20]);
     await harness.settleAndDraw();
     expect(harness.text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
     expect(harness.element().querySelectorAll('app-product-card')).toHaveLength(20);
@@ -188,7 +199,7 @@ describe.each(MEMBERS)('paged member: $name', (member) => {
 
   it('an empty first page shows "لا يوجد منتجات" with the scroll disabled', async () => {
     await harness.answer(member.firstPage(0), []);
-    expect([page.emptyView, page.stopLoading]).toEqual([true, true]);
+    expect([page.list.emptyView(), page.list.stopLoading()]).toEqual([true, true]);
     await harness.settleAndDraw();
     expect(harness.text()).toContain('لا يوجد منتجات');
   });

@@ -3,7 +3,14 @@ import { Category } from '../core/models';
 import { createListPage, ListPageHarness } from '../core/testing/list-page-harness';
 import { BrandsPage } from './brands/brands.page';
 import { CategoriesPage } from './categories/categories.page';
-import { TileListPage } from './tile-list';
+import { PagedRecords } from '../shared/paging/paged-records';
+import { PendingLoadEvent } from '../shared/list-view/list-view';
+
+/** What the table reads of a tile list page. */
+interface TilePage {
+  list: PagedRecords<Category>;
+  doRefresh(event: PendingLoadEvent): Promise<void>;
+}
 
 const records = (count: number, from = 0): Category[] =>
   Array.from({ length: count }, (_, index) => ({ _id: `r${from + index}`, name: `سجل ${from + index}`, image: `pic-${from + index}.png` }));
@@ -12,7 +19,7 @@ const records = (count: number, from = 0): Category[] =>
 const LISTS = [
   {
     name: 'categories',
-    component: CategoriesPage as Type<TileListPage<Category>>,
+    component: CategoriesPage as Type<TilePage>,
     title: 'الأقسام',
     path: '/category?status=1',
     emptyText: 'لا يوجد اقسام',
@@ -24,7 +31,7 @@ const LISTS = [
   },
   {
     name: 'brands',
-    component: BrandsPage as Type<TileListPage<Category>>,
+    component: BrandsPage as Type<TilePage>,
     title: 'البراندات',
     path: '/brand?status=1',
     emptyText: 'لا يوجد برندات حالياً',
@@ -37,7 +44,7 @@ const LISTS = [
 ];
 
 describe.each(LISTS)('$name list', (list) => {
-  let harness: ListPageHarness<TileListPage<Category>>;
+  let harness: ListPageHarness<TilePage>;
   const tiles = () => Array.from(harness.element().querySelectorAll<HTMLElement>('app-tile-grid .tile'));
 
   beforeEach(async () => {

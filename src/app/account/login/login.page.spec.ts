@@ -1,13 +1,13 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppSettings, DEFAULT_SETTINGS } from '../../core/models';
 import { ApiError } from '../../core/services/api-error';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { provideFakeFeedback, provideFakeNavigation } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { OtpPage } from '../otp/otp.page';
 import { UpdatePasswordPage } from '../update-password/update-password.page';

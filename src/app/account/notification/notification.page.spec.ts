@@ -5,7 +5,7 @@ import { Notification } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { NotificationPage } from './notification.page';
@@ -62,39 +62,39 @@ describe('NotificationPage', () => {
 
   it('a full first page turns on the endless scroll; the next asks for page 1', async () => {
     const page = await open(notifications(20));
-    expect(page.stopLoading).toBe(false);
-    void page.loadData({ target: { complete: vi.fn() } });
+    expect(page.list.stopLoading()).toBe(false);
+    void page.list.loadNext({ target: { complete: vi.fn() } });
     (await request('/fcm?skip=1')).flush(notifications(5, 20));
     await settle();
-    expect(page.notifications).toHaveLength(25);
-    expect(page.stopLoading).toBe(true);
+    expect(page.list.records()).toHaveLength(25);
+    expect(page.list.stopLoading()).toBe(true);
   });
 
   it('an empty first answer shows the empty view', async () => {
     const page = await open([]);
-    expect([page.loading, page.emptyView]).toEqual([false, true]);
+    expect([page.list.loading(), page.list.emptyView()]).toEqual([false, true]);
   });
 
   it('a failed second page leaves the first 20 under the error view', async () => {
     const page = await open(notifications(20));
-    void page.loadData({ target: { complete: vi.fn() } });
+    void page.list.loadNext({ target: { complete: vi.fn() } });
     (await request('/fcm?skip=1')).flush(null, { status: 500, statusText: 'failed' });
     await settle();
-    expect([page.errorView, page.stopLoading, page.notifications.length]).toEqual([true, true, 20]);
+    expect([page.list.errorView(), page.list.stopLoading(), page.list.records().length]).toEqual([true, true, 20]);
     expect(feedback.toasts).toEqual([{ message: undefined, error: true }]);
   });
 
   it('pull-to-refresh starts again from page 0 with an empty list', async () => {
     const page = await open(notifications(20));
-    void page.loadData({ target: { complete: vi.fn() } });
+    void page.list.loadNext({ target: { complete: vi.fn() } });
     (await request('/fcm?skip=1')).flush(notifications(20, 20));
     await settle();
     const refresher = { target: { complete: vi.fn() } };
     const refreshing = page.doRefresh(refresher);
-    expect([page.notifications.length, page.loading]).toEqual([0, false]);
+    expect([page.list.records().length, page.list.loading()]).toEqual([0, false]);
     (await request('/fcm?skip=0')).flush(notifications(2));
     await refreshing;
-    expect(page.notifications).toHaveLength(2);
+    expect(page.list.records()).toHaveLength(2);
     expect(refresher.target.complete).toHaveBeenCalled();
   });
 

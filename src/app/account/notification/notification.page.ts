@@ -13,13 +13,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PendingLoadEvent } from '../../catalogue/list-state';
-import { PagedRecordsPage } from '../../catalogue/paged-records-page';
-import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { pagedRecords } from '../../shared/paging/paged-records';
+import { RowPlaceholdersComponent } from '../../shared/row-placeholders/row-placeholders.component';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { Notification, User } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
+import { DataService } from '../../core/services/data.service';
 import { FcmService } from '../../core/services/fcm.service';
 import { ImageComponent } from '../../core/image/image.component';
 import { ORDER_TEXTS } from '../../core/texts';
@@ -52,29 +53,25 @@ import { PressableDirective } from '../../core/pressable/pressable.directive';
     IonInfiniteScrollContent,
   ],
 })
-export class NotificationPage extends PagedRecordsPage<Notification> implements OnInit {
+export class NotificationPage implements OnInit {
   private readonly fcm = inject(FcmService);
   private readonly nav = inject(NavController);
 
-  protected readonly placeholdersOnReset = false;
   readonly coverImage = COVER_IMAGE;
   readonly noNotifications = ORDER_TEXTS.noOrders;
   /** Who is signed in, as the page found it when it was opened. */
-  readonly user: User | null = this.data.user;
+  readonly user: User | null = inject(DataService).user;
+  /** The notifications, page by page. */
+  readonly list = pagedRecords<Notification>({ api: () => this.api, placeholdersOnReset: false });
 
   constructor() {
-    super();
     addIcons({ arrowBack });
   }
 
   /** Page `skip`, with the signed-in customer's own notifications. */
   get api(): string {
     const userId = this.user?._id;
-    return '/fcm?skip=' + this.skip + (userId ? '&user=' + encodeURIComponent(userId) : '');
-  }
-
-  get notifications(): Notification[] {
-    return this.records;
+    return '/fcm?skip=' + this.list.skip + (userId ? '&user=' + encodeURIComponent(userId) : '');
   }
 
   ngOnInit(): void {
@@ -82,7 +79,12 @@ export class NotificationPage extends PagedRecordsPage<Notification> implements 
   }
 
   getNotifications(event?: PendingLoadEvent | null): Promise<void> {
-    return this.loadPage(event);
+    return this.list.load(event);
+  }
+
+  /** Pull-to-refresh: page 0 again, from an empty list. Online the server answers; offline a cached first page shows. */
+  doRefresh(event: PendingLoadEvent): Promise<void> {
+    return this.list.refresh(event);
   }
 
   openNotification(notification: Notification): void {

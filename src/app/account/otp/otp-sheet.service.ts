@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_PHONE_CONFIRMATION_TITLE } from '../../core/texts';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { provideFakeFeedback, provideTestDrivenChecks } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { OtpPage } from './otp.page';
 
 const PHONE = '+9647701234567';

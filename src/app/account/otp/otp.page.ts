@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { firstValueFrom } from 'rxjs';
 import { OtpParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';

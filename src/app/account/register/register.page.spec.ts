@@ -5,7 +5,7 @@ import { ApiError } from '../../core/services/api-error';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { provideFakeFeedback, provideFakeNavigation } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { RegisterPage } from './register.page';

@@ -23,7 +23,7 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { User } from '../../core/models';
 import { AuthService } from '../../core/services/auth.service';
 import { CartService } from '../../core/services/cart.service';

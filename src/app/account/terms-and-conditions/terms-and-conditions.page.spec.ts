@@ -9,7 +9,10 @@ import { TermsAndConditionsPage } from './terms-and-conditions.page';
 const TERMS_URL = environment.baseURL + '/termsAndConditions';
 const TEXT = 'الشروط\n\n1. الأسعار بالدينار.\n    - بعد القبول لا يمكن الالغاء.';
 
-const views = (page: TermsAndConditionsPage) => ({ loading: page.loading, empty: page.emptyView, error: page.errorView });
+const views = (page: TermsAndConditionsPage) => {
+  const state = page.state();
+  return { loading: state === 'loading', empty: state === 'empty', error: state === 'failed' };
+};
 
 describe('TermsAndConditionsPage', () => {
   let http: HttpTestingController;
@@ -61,10 +64,10 @@ describe('TermsAndConditionsPage', () => {
 
     const pull = { target: { complete: vi.fn() } };
     page.doRefresh(pull);
-    expect(page.loading).toBe(false);
+    expect(views(page).loading).toBe(false);
     await answer((request) => request.flush({ _id: 'terms', text: TEXT }));
     expect(views(page)).toEqual({ loading: false, empty: false, error: false });
-    expect(page.data.text).toBe(TEXT);
+    expect(page.data().text).toBe(TEXT);
     expect(pull.target.complete).toHaveBeenCalledTimes(1);
   });
 
@@ -84,8 +87,8 @@ describe('TermsAndConditionsPage', () => {
     late.flush({ _id: 'terms', text: 'الجديد' });
     early.flush(null, { status: 500, statusText: 'failed' });
     await settle();
-    expect(page.data.text).toBe('الجديد');
-    expect(page.errorView).toBe(false);
+    expect(page.data().text).toBe('الجديد');
+    expect(views(page).error).toBe(false);
     expect(first.target.complete).toHaveBeenCalledTimes(1);
   });
 });

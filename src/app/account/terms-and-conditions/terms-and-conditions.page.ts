@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,10 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronBack, happyOutline } from 'ionicons/icons';
-import { completeLoadEvent, ListViewState, PendingLoadEvent } from '../../catalogue/list-state';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
 import { Terms } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
+
+/** The terms page shows one of these. */
+type TermsState = 'loading' | 'shown' | 'empty' | 'failed';
 
 /** The store's terms as plain text, read again on every pull. */
 @Component({
@@ -24,22 +27,21 @@ import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
   styleUrl: './terms-and-conditions.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonSpinner],
 })
-export class TermsAndConditionsPage extends ListViewState implements OnInit {
+export class TermsAndConditionsPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly nav = inject(NavController);
-  private readonly view = inject(ChangeDetectorRef);
 
-  /** A pull keeps its own spinner: the covering one is for the first load only. */
-  protected readonly placeholdersOnReset = false;
-  /** Nothing scrolls for more here; the flag only follows the view setters. */
-  override stopLoading = false;
+  /**
+   * What the page shows: a covering spinner until the first answer (a pull keeps
+   * its own spinner instead), the terms, "لا يوجد بيانات", or the error view.
+   */
+  readonly state = signal<TermsState>('loading');
   /** The terms record; empty until the first answer. */
-  data: Terms = {};
+  readonly data = signal<Terms>({});
   /** Only the latest load's answer is shown; an earlier one that comes late just ends its pull. */
   private loadNumber = 0;
 
   constructor() {
-    super();
     addIcons({ alertCircleOutline, chevronBack, happyOutline });
   }
 
@@ -55,26 +57,18 @@ export class TermsAndConditionsPage extends ListViewState implements OnInit {
     const load = ++this.loadNumber;
     this.dataService.getData<Terms>('/termsAndConditions').subscribe({
       next: (answer) => {
-        if (load !== this.loadNumber) return completeLoadEvent(event);
-        this.data = answer && typeof answer === 'object' ? answer : {};
-        if (this.data._id) this.showContentView(event);
-        else this.showEmptyView(event);
+        if (load === this.loadNumber) {
+          const terms = answer && typeof answer === 'object' ? answer : {};
+          this.data.set(terms);
+          this.state.set(terms._id ? 'shown' : 'empty');
+        }
+        completeLoadEvent(event);
       },
       error: () => {
-        if (load !== this.loadNumber) return completeLoadEvent(event);
-        this.showErrorView(event);
+        if (load === this.loadNumber) this.state.set('failed');
+        completeLoadEvent(event);
       },
     });
-  }
-
-  /** Nothing on this page scrolls for more. */
-  override showContentView(event?: PendingLoadEvent | null): void {
-    super.showContentView(event);
-    this.stopLoading = true;
-  }
-
-  protected override viewChanged(): void {
-    this.view.markForCheck();
   }
 
   doRefresh(event: PendingLoadEvent): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { UpdatePasswordPage } from './update-password.page';

@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { environment } from '../../core/env/environment';
 import { UpdatePasswordParams } from '../../core/models';
 import { TEXT_NEW_PASSWORD_TITLE } from '../../core/texts';

@@ -6,7 +6,7 @@ import { DataService } from '../../core/services/data.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting, provideTestDrivenChecks } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { NATIONAL_MOBILE_PATTERN, profileAfterSave, UpdateProfilePage } from './update-profile.page';

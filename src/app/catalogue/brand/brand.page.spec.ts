@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ImageComponent } from '../../core/image/image.component';
 import { Category } from '../../core/models';
+import { CacheService } from '../../core/services/cache.service';
 import { listProducts } from '../../core/testing/test-products';
 import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
 import { chevronOf, chipLabels as chipLabelsOf, FakePickerSheets, provideFakePickerSheets } from '../chip-bar/fake-picker-sheets';
@@ -51,14 +52,14 @@ describe('BrandPage', () => {
     const banner = harness.fixture.debugElement.query(By.css('app-image.banner')).componentInstance as ImageComponent;
     expect([banner.src(), banner.errorImage()]).toEqual([BRAND.image, '../../../assets/logo-cover.png']);
     expect(chipLabels()).toEqual(['قسم 1', 'قسم 2']);
-    expect(page.selectedChip).toBe('c1');
+    expect(page.filter.selectedChip()).toBe('c1');
   });
 
   it('a brand without categories shows an empty bar and lists the whole brand', async () => {
     await openWith([], page0());
     expect(harness.element().querySelector('app-chip-bar .chip-bar')).not.toBeNull();
     expect(chipLabels()).toEqual([]);
-    expect(page.selectedChip).toBe('');
+    expect(page.filter.selectedChip()).toBe('');
   });
 
   it.each([
@@ -77,7 +78,7 @@ describe('BrandPage', () => {
 
     expect(pickers.openings).toEqual([{ kind: 'category', records: categories(5), selected: { _id: 'c1', name: 'قسم 1' } }]);
     await harness.answer(page0('&category=c4'), listProducts(1, 40));
-    expect(page.products.map((record) => record._id)).toEqual(['p40']);
+    expect(page.list.records().map((record) => record._id)).toEqual(['p40']);
   });
 
   it('the search box opens the search page limited to the brand, under its own title', async () => {
@@ -89,15 +90,15 @@ describe('BrandPage', () => {
 
   it('a pull-to-refresh reads the chips again, keeps the chosen one, and drops no cached answer', async () => {
     await openWith(categories(3), page0('&category=c1'));
-    page.chipChanged('c3');
+    page.filter.chipChanged('c3');
     await harness.answer(page0('&category=c3'), listProducts(2));
-    const clearKey = vi.spyOn(page['cache'], 'clearKey');
+    const clearKey = vi.spyOn(TestBed.inject(CacheService), 'clearKey');
 
     const refreshed = page.doRefresh({ target: { complete: () => undefined } });
     await harness.answer(CHIPS, categories(4));
     await harness.answer(page0('&category=c3'), listProducts(4));
     await refreshed;
-    expect([page.chips.length, page.selectedChip, page.products.length]).toEqual([4, 'c3', 4]);
+    expect([page.filter.chips().length, page.filter.selectedChip(), page.list.records().length]).toEqual([4, 'c3', 4]);
     expect(clearKey).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,13 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { COVER_IMAGE, ImageComponent } from '../../core/image/image.component';
-import { Brand, BrandParams, Category, SearchParams } from '../../core/models';
+import { Brand, BrandParams, SearchParams } from '../../core/models';
+import { DataService } from '../../core/services/data.service';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
+import { chipFilter, SERVER_CHIPS } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { completeLoadEvent, PendingLoadEvent } from '../list-state';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
 import { SearchLauncherComponent } from '../search-launcher/search-launcher.component';
 
 /**
@@ -18,19 +20,23 @@ import { SearchLauncherComponent } from '../search-launcher/search-launcher.comp
   styleUrl: './brand.page.scss',
   imports: [PRODUCT_LIST_PIECES, ImageComponent, SearchLauncherComponent, ChipRowComponent],
 })
-export class BrandPage extends ChipProductListPage implements OnInit {
-  private readonly pickers = inject(PickerSheets);
+export class BrandPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
 
-  protected readonly placeholdersOnReset = false;
-  // No all chip; the bar shows for any number of categories, none included.
-  protected readonly chipRules: ChipRules = { allChip: false, barFrom: 0 };
+  /** The products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: false });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
+  readonly filter = chipFilter({ api: () => this.chipApi, rules: SERVER_CHIPS, list: this.list });
+
   /** The banner's picture when the brand's own fails. */
   get coverImage(): string {
     return COVER_IMAGE;
   }
 
   /** Always a whole record: the page never fetches its brand. */
-  brand?: Partial<Brand> & { _id: string };
+  readonly brand = signal<(Partial<Brand> & { _id: string }) | undefined>(undefined);
 
   /** The categories of the brand's products. */
   get chipApi(): string {
@@ -38,28 +44,30 @@ export class BrandPage extends ChipProductListPage implements OnInit {
   }
 
   get productApi(): string {
-    const filter = this.selectedChip ? `&category=${encodeURIComponent(this.selectedChip)}` : '';
-    return `/product?skip=${this.skip}&status=1&brand=${this.brandId}${filter}`;
+    const category = this.filter.selectedChip();
+    const filter = category ? `&category=${encodeURIComponent(category)}` : '';
+    return `/product?skip=${this.list.skip}&status=1&brand=${this.brandId}${filter}`;
   }
 
   private get brandId(): string {
-    return encodeURIComponent(this.brand?._id ?? '');
+    return encodeURIComponent(this.brand()?._id ?? '');
   }
 
   async ngOnInit(): Promise<void> {
-    this.watchCart();
+    this.cards.watchCart();
     const { brand } = (this.data.params ?? {}) as Partial<BrandParams>;
     if (!brand?._id) {
       // Opened without a brand: nothing to list.
-      this.showErrorView();
+      this.list.showErrorView();
       return;
     }
-    this.brand = { ...brand, _id: String(brand._id) };
-    await this.loadChipsThenProducts();
+    this.brand.set({ ...brand, _id: String(brand._id) });
+    await this.filter.start();
   }
 
-  protected openPicker(categories: Category[], selected: Category | undefined): Promise<Category | undefined> {
-    return this.pickers.pickCategory(categories, selected);
+  /** Hearts may have changed on another page. */
+  ionViewWillEnter(): void {
+    this.cards.refreshHearts();
   }
 
   /** The search page, limited to this brand's products, under its own default title. */
@@ -68,8 +76,8 @@ export class BrandPage extends ChipProductListPage implements OnInit {
     void this.nav.navigateForward('/search');
   }
 
-  override doRefresh(event: PendingLoadEvent): Promise<void> {
-    if (!this.brand) return Promise.resolve(completeLoadEvent(event));
-    return super.doRefresh(event);
+  doRefresh(event: PendingLoadEvent): Promise<void> {
+    if (!this.brand()) return Promise.resolve(completeLoadEvent(event));
+    return this.filter.refresh(event);
   }
 }

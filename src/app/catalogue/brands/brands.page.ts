@@ -1,16 +1,18 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Brand, BrandParams } from '../../core/models';
-import { TileGridComponent } from '../../core/tile-grid/tile-grid.component';
-import { PendingLoadEvent } from '../list-state';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { TileListPage } from '../tile-list';
+import { DataService } from '../../core/services/data.service';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { pagedRecords } from '../../shared/paging/paged-records';
+import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
 
-/** The store's active brands as picture tiles (no names); a tile opens the brand page. */
+/** The store's active brands as picture tiles (no names), read whole by one request; a tile opens the brand page. */
 @Component({
   selector: 'app-brands',
   templateUrl: './brands.page.html',
@@ -18,26 +20,19 @@ import { TileListPage } from '../tile-list';
   styles: 'app-tile-grid { --tile-image-fit: contain; }',
   imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, PageHeaderComponent, ListNoticeComponent, TileGridComponent],
 })
-export class BrandsPage extends TileListPage<Brand> implements OnInit {
-  readonly api = '/brand?status=1';
+export class BrandsPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
 
-  get brands(): Brand[] {
-    return this.records;
-  }
+  readonly list = pagedRecords<Brand>({ api: () => '/brand?status=1', placeholdersOnReset: false });
 
   ngOnInit(): void {
-    void this.getBrands();
-    this.watchCart();
-  }
-
-  getBrands(event?: PendingLoadEvent | null): Promise<void> {
-    return this.readTiles(event);
+    void this.list.load();
   }
 
   /** The tiles go at once, and come back with the answer. */
   doRefresh(event: PendingLoadEvent): Promise<void> {
-    this.showLoadingView();
-    return this.getBrands(event);
+    return this.list.refresh(event);
   }
 
   openBrand(brand: Brand): void {

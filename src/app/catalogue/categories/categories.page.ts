@@ -1,40 +1,40 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Category, CategoryParams } from '../../core/models';
-import { TileGridComponent } from '../../core/tile-grid/tile-grid.component';
-import { PendingLoadEvent } from '../list-state';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { TileListPage } from '../tile-list';
+import { DataService } from '../../core/services/data.service';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { pagedRecords } from '../../shared/paging/paged-records';
+import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
 
-/** The store's active categories as picture tiles; a tile opens the category page. */
+/**
+ * The store's active categories as picture tiles, read whole by one request
+ * (page 0 alone, so a late answer of a reset list is dropped); a tile opens the
+ * category page.
+ */
 @Component({
   selector: 'app-categories',
   templateUrl: './categories.page.html',
   imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, PageHeaderComponent, ListNoticeComponent, TileGridComponent],
 })
-export class CategoriesPage extends TileListPage<Category> implements OnInit {
-  readonly api = '/category?status=1';
+export class CategoriesPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
 
-  get categories(): Category[] {
-    return this.records;
-  }
+  readonly list = pagedRecords<Category>({ api: () => '/category?status=1', placeholdersOnReset: false });
 
   ngOnInit(): void {
-    void this.getCategories();
-    this.watchCart();
-  }
-
-  getCategories(event?: PendingLoadEvent | null): Promise<void> {
-    return this.readTiles(event);
+    void this.list.load();
   }
 
   /** The tiles stay until the answer replaces them. */
   doRefresh(event: PendingLoadEvent): Promise<void> {
-    return this.getCategories(event);
+    return this.list.load(event);
   }
 
   openCategory(category: Category): void {

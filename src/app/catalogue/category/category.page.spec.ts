@@ -40,7 +40,7 @@ describe('CategoryPage', () => {
   it('opened without a category shows the error view and asks nothing', async () => {
     await open({});
     await harness.settleAndDraw();
-    expect(page.errorView).toBe(true);
+    expect(page.list.errorView()).toBe(true);
     expect(harness.text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
   });
 
@@ -48,7 +48,7 @@ describe('CategoryPage', () => {
     await openWith(subs(2));
     expect(harness.element().querySelector('ion-title')!.textContent!.trim()).toBe('المواد الغذائية');
     expect(chipLabels()).toEqual(['الكل', 'فرعي 1', 'فرعي 2']);
-    expect(page.selectedChip).toBe('');
+    expect(page.filter.selectedChip()).toBe('');
     expect(harness.element().querySelectorAll('app-product-card')).toHaveLength(3);
   });
 
@@ -72,7 +72,7 @@ describe('CategoryPage', () => {
       { kind: 'subCategory', title: 'المواد الغذائية', records: subs(4), selected: { _id: '', name: 'الكل' } },
     ]);
     await harness.answer(page0('&subCategory=s3'), listProducts(1, 30));
-    expect(page.products.map((record) => record._id)).toEqual(['p30']);
+    expect(page.list.records().map((record) => record._id)).toEqual(['p30']);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('CategoryPage', () => {
     ['a text with blanks around it, trimmed', '  شاي  ', `&searchText=${encodeURIComponent('شاي')}`],
   ])('the Enter key of the search box with %s reads page 0 again', async (_case, typed, query) => {
     await openWith(subs(0), listProducts(20));
-    void page.loadData({ target: { complete: () => undefined } });
+    void page.list.loadNext({ target: { complete: () => undefined } });
     await harness.answer('/product?skip=1&status=1&category=cat-food', listProducts(20, 20));
 
     const box = harness.element().querySelector<HTMLInputElement>('app-search-box input')!;
@@ -88,9 +88,9 @@ describe('CategoryPage', () => {
     box.dispatchEvent(new Event('input'));
     harness.http.expectNone(() => true); // typing alone sends nothing
     box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(page.products).toEqual([]);
+    expect(page.list.records()).toEqual([]);
     await harness.answer(page0(query), listProducts(2, 50));
-    expect(page.products.map((record) => record._id)).toEqual(['p50', 'p51']);
+    expect(page.list.records().map((record) => record._id)).toEqual(['p50', 'p51']);
   });
 
   describe('opened by id alone (a push message, a notification)', () => {
@@ -119,7 +119,7 @@ describe('CategoryPage', () => {
       expect(harness.toasts).toEqual(toasts);
       await harness.answer(CHIPS, []);
       await harness.answer(page0(), listProducts(2));
-      expect([page.category, page.errorView, page.products.length]).toEqual([{ _id: 'cat-food' }, false, 2]);
+      expect([page.category(), page.list.errorView(), page.list.records().length]).toEqual([{ _id: 'cat-food' }, false, 2]);
     });
 
     it('an id from outside cannot change the path', async () => {
@@ -132,7 +132,7 @@ describe('CategoryPage', () => {
 
   it('offline, a refresh keeps the cached copies and shows the cached chips and page 0', async () => {
     await openWith(subs(2), listProducts(20));
-    void page.loadData({ target: { complete: () => undefined } });
+    void page.list.loadNext({ target: { complete: () => undefined } });
     await harness.answer('/product?skip=1&status=1&category=cat-food', listProducts(5, 20));
     await harness.settleAndDraw();
 
@@ -142,8 +142,8 @@ describe('CategoryPage', () => {
     await harness.settleAndDraw();
 
     expect(chipLabels()).toEqual(['الكل', 'فرعي 1', 'فرعي 2']);
-    expect(page.products).toHaveLength(20);
-    expect([page.errorView, page.stopLoading]).toEqual([false, false]);
+    expect(page.list.records()).toHaveLength(20);
+    expect([page.list.errorView(), page.list.stopLoading()]).toEqual([false, false]);
     expect(refresher.target.complete).toHaveBeenCalled();
   });
 

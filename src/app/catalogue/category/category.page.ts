@@ -1,13 +1,17 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Category, CategoryParams, Product, SubCategory } from '../../core/models';
+import { Category, CategoryParams } from '../../core/models';
 import { categoryPath, categoryProductsPath, subCategoriesPath } from '../../core/rules/catalogue-paths';
+import { serverMessage } from '../../core/services/api-error';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
+import { recordsOf } from '../../shared/paging/pager';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
+import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { completeLoadEvent, PendingLoadEvent } from '../list-state';
+import { PickerSheets } from '../chip-bar/picker-sheets';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { recordsOf } from '../paging';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /**
@@ -19,21 +23,35 @@ import { SearchBoxComponent } from '../search-box/search-box.component';
   templateUrl: './category.page.html',
   imports: [PRODUCT_LIST_PIECES, SearchBoxComponent, ChipRowComponent],
 })
-export class CategoryPage extends ChipProductListPage implements OnInit {
+export class CategoryPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
   private readonly pickers = inject(PickerSheets);
 
-  protected readonly placeholdersOnReset = false;
+  /** The products, page by page, and their cards; a card is drawn again when its picture or price changes. */
+  private readonly products = pagedProducts({
+    api: () => this.productApi,
+    placeholdersOnReset: false,
+    track: (product) => [product._id, product.image, product.finalPrice].join('-'),
+  });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
   // "الكل" and one sub-category at least, or no bar.
-  protected readonly chipRules: ChipRules = { allChip: true, barFrom: 2 };
+  readonly filter = chipFilter({
+    api: () => this.chipApi,
+    rules: { allChip: true, barFrom: 2 },
+    list: this.list,
+    pick: (subCategories, selected) => this.pickers.pickSubCategory(this.category() as Category, subCategories, selected),
+  });
 
   /**
    * The search text in force for every page read, from the Enter key on; the
    * box itself holds what is typed until then.
    */
-  searchText = '';
+  readonly searchText = signal('');
 
   /** The category listed; opened by `_id` alone it has no name until fetched. */
-  category?: Partial<Category> & { _id: string };
+  readonly category = signal<(Partial<Category> & { _id: string }) | undefined>(undefined);
 
   /** The sub-categories of the category. */
   get chipApi(): string {
@@ -41,58 +59,53 @@ export class CategoryPage extends ChipProductListPage implements OnInit {
   }
 
   get productApi(): string {
-    return categoryProductsPath(this.categoryId, this.skip, this.selectedChip, this.searchText);
+    return categoryProductsPath(this.categoryId, this.list.skip, this.filter.selectedChip(), this.searchText());
   }
 
   private get categoryId(): string {
-    return this.category?._id ?? '';
+    return this.category()?._id ?? '';
   }
 
   async ngOnInit(): Promise<void> {
-    this.watchCart();
+    this.cards.watchCart();
     const { category, loadData } = (this.data.params ?? {}) as Partial<CategoryParams>;
     if (!category?._id) {
       // Opened without a category: nothing to list.
-      this.showErrorView();
+      this.list.showErrorView();
       return;
     }
-    this.category = { ...category, _id: String(category._id) };
+    this.category.set({ ...category, _id: String(category._id) });
     if (loadData) await this.getCategory();
-    await this.loadChipsThenProducts();
+    await this.filter.start();
+  }
+
+  /** Hearts may have changed on another page. */
+  ionViewWillEnter(): void {
+    this.cards.refreshHearts();
   }
 
   /** The whole record of a category given by `_id`; an empty answer keeps the `_id` alone. */
   async getCategory(): Promise<void> {
     try {
       const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(categoryPath(this.categoryId))));
-      if (found) this.category = { ...found, _id: this.category!._id };
-      this.view.markForCheck();
+      if (found) this.category.set({ ...found, _id: this.category()!._id });
     } catch (failure) {
-      this.showFailure(failure);
-      this.showErrorView();
+      void this.functions.presentToast(serverMessage(failure));
+      this.list.showErrorView();
     }
   }
 
-  protected openPicker(subCategories: SubCategory[], selected: SubCategory | undefined): Promise<SubCategory | undefined> {
-    return this.pickers.pickSubCategory(this.category as Category, subCategories, selected);
-  }
-
-  /** Online, the cached copy of the last page asked for goes first. */
-  override doRefresh(event: PendingLoadEvent): Promise<void> {
-    if (!this.category) return Promise.resolve(completeLoadEvent(event));
-    this.dropCachedAnswer(this.productApi);
-    return super.doRefresh(event);
+  /** Online, the cached copy of the last page asked for goes first; then the chips and page 0. */
+  doRefresh(event: PendingLoadEvent): Promise<void> {
+    if (!this.category()) return Promise.resolve(completeLoadEvent(event));
+    this.list.dropCachedAnswer(this.productApi);
+    return this.filter.refresh(event);
   }
 
   /** The Enter key of the search box: the text then in the box is in force, from page 0. */
   search(text: string): void {
-    this.searchText = text;
-    this.showLoadingView();
-    void this.getProducts();
-  }
-
-  /** A card is drawn again when its picture or price changes. */
-  override trackFun(product: Product): string {
-    return [product._id, product.image, product.finalPrice].join('-');
+    this.searchText.set(text);
+    this.list.showLoadingView();
+    void this.list.load();
   }
 }

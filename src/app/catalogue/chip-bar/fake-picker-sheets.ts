@@ -1,5 +1,5 @@
 import { Category, SubCategory } from '../../core/models';
-import { PickerSheets } from './picker-sheets.service';
+import { PickerSheets } from './picker-sheets';
 
 /** The picker sheets under test control: records each opening and answers `answer`. */
 export class FakePickerSheets implements Pick<PickerSheets, 'pickCategory' | 'pickSubCategory'> {

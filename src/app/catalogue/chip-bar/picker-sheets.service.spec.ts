@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { CategoryModalComponent } from '../../core/category-modal/category-modal.component';
 import { SubCategoryModalComponent } from '../sub-category-modal/sub-category-modal.component';
-import { PickerSheets } from './picker-sheets.service';
+import { PickerSheets } from './picker-sheets';
 
 describe('PickerSheets', () => {
   const category = { _id: 'c2', name: 'المشروبات' };

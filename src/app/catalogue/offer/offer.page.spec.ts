@@ -43,7 +43,7 @@ describe('OfferPage', () => {
     expect(text()).toContain(OFFER.description!);
     expect(cardPlaceholders()).toBe(16);
     await answer(`/offer/category/${ID}`, categories(3));
-    expect(page.selectedChip).toBe('c1');
+    expect(page.filter.selectedChip()).toBe('c1');
     await answer(`/product?skip=0&status=1&offer=${ID}&category=c1`, products(20));
 
     expect(cards()).toBe(20);
@@ -51,7 +51,7 @@ describe('OfferPage', () => {
     // The first page only: a category of more than 20 shows its first 20.
     expect(element().querySelector('ion-infinite-scroll, ion-refresher')).toBeNull();
 
-    page.chipChanged('c3');
+    page.filter.chipChanged('c3');
     fixture.detectChanges();
     expect(cardPlaceholders()).toBe(16);
     await answer(`/product?skip=0&status=1&offer=${ID}&category=c3`, products(2));
@@ -115,10 +115,10 @@ describe('OfferPage', () => {
     const pickers = TestBed.inject(FakePickerSheets);
     pickers.answer = category('c4');
 
-    await page.openChipPicker();
+    await page.filter.openChipPicker();
     expect(pickers.openings).toEqual([{ kind: 'category', records: categories(5), selected: category('c1') }]);
-    expect(page.chips).toHaveLength(5);
-    expect(page.selectedChip).toBe('c4');
+    expect(page.filter.chips()).toHaveLength(5);
+    expect(page.filter.selectedChip()).toBe('c4');
     await answer(`/product?skip=0&status=1&offer=${ID}&category=c4`, products(1));
     expect(cards()).toBe(1);
   });

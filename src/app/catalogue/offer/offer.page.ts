@@ -1,19 +1,20 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
-import { Category, Offer, OfferParams } from '../../core/models';
+import { Offer, OfferParams } from '../../core/models';
 import { offerCategoriesPath, offerPath } from '../../core/rules/catalogue-paths';
+import { serverMessage } from '../../core/services/api-error';
+import { DataService } from '../../core/services/data.service';
+import { FunctionsService } from '../../core/services/functions.service';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { recordsOf } from '../../shared/paging/pager';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
-import { TEXT_NO_PRODUCTS } from '../../core/texts';
+import { chipFilter, SERVER_CHIPS } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PageHeaderComponent } from '../page-header/page-header.component';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { recordsOf } from '../paging';
-import { ProductGridComponent } from '../product-grid/product-grid.component';
+import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 
 /**
  * One offer: its banner, name and description, its categories as chips, and
@@ -28,46 +29,53 @@ import { ProductGridComponent } from '../product-grid/product-grid.component';
     CataloguePiecesModule,
     PageHeaderComponent,
     ChipRowComponent,
-    ProductGridComponent,
-    ListNoticeComponent,
+    ProductListBodyComponent,
     IonHeader,
     IonContent,
   ],
 })
-export class OfferPage extends ChipProductListPage implements OnInit {
-  private readonly pickers = inject(PickerSheets);
+export class OfferPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly functions = inject(FunctionsService);
 
-  protected readonly placeholdersOnReset = true;
-  // No all chip: once a non-empty list has arrived, one of the offer's categories is always chosen.
-  protected readonly chipRules: ChipRules = { allChip: false, barFrom: 0 };
+  /** The products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: true });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
+  // Once a non-empty list has arrived, one of the offer's categories is always chosen.
+  readonly filter = chipFilter({ api: () => this.chipApi, rules: SERVER_CHIPS, list: this.list });
+
   get coverImage(): string {
     return COVER_IMAGE;
   }
-  get noProducts(): string {
-    return TEXT_NO_PRODUCTS;
-  }
 
-  offer: Partial<Offer> = {};
+  readonly offer = signal<Partial<Offer>>({});
 
   get chipApi(): string {
     return offerCategoriesPath(this.offerId);
   }
 
   get productApi(): string {
-    const category = this.selectedChip ? `&category=${encodeURIComponent(this.selectedChip)}` : '';
-    return `/product?skip=${this.skip}&status=1&offer=${encodeURIComponent(this.offerId)}${category}`;
+    const chosen = this.filter.selectedChip();
+    const category = chosen ? `&category=${encodeURIComponent(chosen)}` : '';
+    return `/product?skip=${this.list.skip}&status=1&offer=${encodeURIComponent(this.offerId)}${category}`;
   }
 
   private get offerId(): string {
-    return String(this.offer._id ?? '');
+    return String(this.offer()._id ?? '');
   }
 
   async ngOnInit(): Promise<void> {
-    this.watchCart();
+    this.cards.watchCart();
     const params = this.data.params as Partial<OfferParams> | null | undefined;
-    this.offer = params?.offer ?? {};
+    this.offer.set(params?.offer ?? {});
     if (params?.loadData && !(await this.getOffer())) return;
-    await this.loadChipsThenProducts();
+    await this.filter.start();
+  }
+
+  /** Hearts may have changed on another page. */
+  ionViewWillEnter(): void {
+    this.cards.refreshHearts();
   }
 
   /**
@@ -79,21 +87,16 @@ export class OfferPage extends ChipProductListPage implements OnInit {
     try {
       answer = await firstValueFrom(this.data.getData(offerPath(this.offerId)));
     } catch (failure) {
-      this.showFailure(failure);
-      this.showErrorView();
+      void this.functions.presentToast(serverMessage(failure));
+      this.list.showErrorView();
       return true;
     }
     const [offer] = recordsOf<Offer>(answer);
     if (!offer) {
-      this.showErrorView();
+      this.list.showErrorView();
       return false;
     }
-    this.offer = offer;
-    this.view.markForCheck();
+    this.offer.set(offer);
     return true;
-  }
-
-  protected openPicker(chips: Category[], selected: Category | undefined): Promise<Category | undefined> {
-    return this.pickers.pickCategory(chips, selected);
   }
 }

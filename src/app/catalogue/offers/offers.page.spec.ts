@@ -7,7 +7,7 @@ import { DataService } from '../../core/services/data.service';
 import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { OffersPage } from './offers.page';
@@ -57,7 +57,7 @@ describe('OffersPage (offers list)', () => {
 
     element().querySelectorAll<HTMLElement>('app-offer-card button')[1].click();
     expect(TestBed.inject(FakeNavController).navigations).toEqual([{ direction: 'forward', url: '/offer' }]);
-    expect(TestBed.inject(DataService).params).toEqual({ offer: page.offers[1] });
+    expect(TestBed.inject(DataService).params).toEqual({ offer: page.list.records()[1] });
   });
 
   it('an empty answer says so, and a refresh empties the list and reads again without placeholders', async () => {
@@ -84,7 +84,7 @@ describe('OffersPage (offers list)', () => {
     first.flush([offer('old1'), offer('old2')]);
     await settle();
     fixture.detectChanges();
-    expect(page.offers.map((entry) => entry._id)).toEqual(['new']);
+    expect(page.list.records().map((entry) => entry._id)).toEqual(['new']);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 

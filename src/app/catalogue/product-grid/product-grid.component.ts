@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { AppSettings, Product } from '../../core/models';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
@@ -17,15 +17,15 @@ export interface ProductTap {
   imports: [ProductCardComponent],
   template: `
     <div class="product-grid">
-      @if (loading) {
+      @if (loading()) {
         @for (placeholder of placeholders; track placeholder) {
           <div class="card-placeholder" aria-hidden="true"></div>
         }
       } @else {
-        @for (product of products; track trackBy(product)) {
+        @for (product of products(); track trackBy()(product)) {
           <app-product-card
             [product]="product"
-            [setting]="setting"
+            [setting]="setting()"
             (clickProduct)="clickProduct.emit({ event: $event, product })"
             (updateFavorite)="updateFavorite.emit(product)"
           />
@@ -57,14 +57,14 @@ export interface ProductTap {
   `,
 })
 export class ProductGridComponent {
-  @Input() products: Product[] = [];
-  @Input() setting: Pick<AppSettings, 'currency' | 'balance'> | null | undefined;
-  @Input() loading = false;
+  readonly products = input<Product[]>([]);
+  readonly setting = input<Pick<AppSettings, 'currency' | 'balance'> | null | undefined>(undefined);
+  readonly loading = input(false);
   /** The identity of a card in the grid. */
-  @Input() trackBy: (product: Product) => string = (product) => product._id;
+  readonly trackBy = input<(product: Product) => string>((product) => product._id);
 
-  @Output() readonly clickProduct = new EventEmitter<ProductTap>();
-  @Output() readonly updateFavorite = new EventEmitter<Product>();
+  readonly clickProduct = output<ProductTap>();
+  readonly updateFavorite = output<Product>();
 
   readonly placeholders = Array.from({ length: 16 }, (_, index) => index);
 }

@@ -1,47 +1,56 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { Product } from '../../core/models';
 import { TEXT_NO_PRODUCTS } from '../../core/texts';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import type { PagedProductListPage } from '../paged-product-list';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PagedRecords } from '../../shared/paging/paged-records';
+import { ProductCards } from '../../shared/product-cards/product-cards';
 import { ProductGridComponent } from './product-grid.component';
 
 /**
  * The body of a paged product list under its own controls: the empty and error
- * views, the grid of cards and the endless scroll, all bound to the page.
+ * views, the grid of cards and the endless scroll, bound to the page's list and
+ * its cards.
  */
 @Component({
   selector: 'app-product-list-body',
   imports: [ListNoticeComponent, ProductGridComponent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
-    @if (notices) {
-      @if (list.emptyView) {
-        <app-list-notice [text]="emptyText ?? noProducts" />
+    @let products = list();
+    @if (notices()) {
+      @if (products.emptyView()) {
+        <app-list-notice [text]="emptyText() ?? noProducts" />
       }
-      @if (list.errorView) {
+      @if (products.errorView()) {
         <app-list-notice kind="error" />
       }
     }
     <app-product-grid
-      [products]="list.products"
-      [setting]="list.setting"
-      [loading]="list.loading"
-      [trackBy]="list.trackCard"
-      (clickProduct)="list.clickProduct($event.event, $event.product)"
-      (updateFavorite)="list.updateFavorite($event)"
+      [products]="products.records()"
+      [setting]="cards().setting()"
+      [loading]="products.loading()"
+      [trackBy]="cards().trackCard"
+      (clickProduct)="cards().clickProduct($event.event, $event.product)"
+      (updateFavorite)="cards().updateFavorite($event)"
     />
-    <ion-infinite-scroll threshold="25%" [disabled]="list.stopLoading" (ionInfinite)="list.loadData($event)">
-      <ion-infinite-scroll-content />
-    </ion-infinite-scroll>
+    @if (endlessScroll()) {
+      <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
+    }
   `,
   styles: ':host { display: block; }',
 })
 export class ProductListBodyComponent {
-  @Input({ required: true }) list!: PagedProductListPage;
+  readonly list = input.required<PagedRecords<Product>>();
+  readonly cards = input.required<ProductCards>();
   /** The empty view's text; "لا يوجد منتجات" unless the page names its own. */
-  @Input() emptyText?: string;
+  readonly emptyText = input<string>();
   /** False where the page shows its empty and error views elsewhere (above its search box). */
-  @Input() notices = true;
+  readonly notices = input(true);
+  /** False where the page shows its first page only (the offer page). */
+  readonly endlessScroll = input(true);
 
   // A getter, not a field initialiser: under the unit-test bundle an imported constant read there is still undefined.
   get noProducts(): string {

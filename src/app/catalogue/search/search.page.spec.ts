@@ -1,13 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
-import { PageParams, Product } from '../../core/models';
+import { CartItem, PageParams, Product } from '../../core/models';
+import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FavoriteService } from '../../core/services/favorite.service';
 import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { SearchPage, searchTextQuery } from './search.page';
@@ -81,15 +82,15 @@ describe('SearchPage', () => {
     expect(element().querySelectorAll('.row-placeholder')).toHaveLength(16);
     await answer(`/product?skip=0&status=1${api}`, products(20));
     expect(element().querySelectorAll('.row-placeholder')).toHaveLength(0);
-    expect(page.stopLoading).toBe(false);
+    expect(page.list.stopLoading()).toBe(false);
 
     type('زيت');
     await answer(`/product?skip=0&status=1${api}&searchText=%D8%B2%D9%8A%D8%AA`, products(20, 'oil'));
-    void page.loadData({ target: { complete: vi.fn() } });
+    void page.list.loadNext({ target: { complete: vi.fn() } });
     await answer(`/product?skip=1&status=1${api}&searchText=%D8%B2%D9%8A%D8%AA`, products(3, 'more'));
     expect(names()).toHaveLength(23);
     expect(names().at(-1)).toBe('منتج more2');
-    expect(page.stopLoading).toBe(true);
+    expect(page.list.stopLoading()).toBe(true);
   });
 
   /** How the box hears its text change, event by event. */
@@ -152,7 +153,7 @@ describe('SearchPage', () => {
   it('an answer for an earlier text never replaces or extends the list of the text in the box', async () => {
     open({});
     await answer('/product?skip=0&status=1', products(20));
-    void page.loadData({ target: { complete: vi.fn() } });
+    void page.list.loadNext({ target: { complete: vi.fn() } });
     const olderPage = await awaitRequest(http, url('/product?skip=1&status=1'));
     type('ز');
     const olderText = await awaitRequest(http, url('/product?skip=0&status=1&searchText=%D8%B2'));
@@ -164,7 +165,7 @@ describe('SearchPage', () => {
     await settle();
     fixture.detectChanges();
     expect(names()).toEqual(['منتج newest']);
-    expect(page.emptyView).toBe(false);
+    expect(page.list.emptyView()).toBe(false);
   });
 
   it('shows "لا يوجد منتجات" when nothing matches', async () => {
@@ -173,7 +174,7 @@ describe('SearchPage', () => {
     type('لا شيء');
     await answer(`/product?skip=0&status=1&searchText=${encodeURIComponent('لا شيء')}`, []);
     expect(element().textContent).toContain('لا يوجد منتجات');
-    expect(page.stopLoading).toBe(true);
+    expect(page.list.stopLoading()).toBe(true);
   });
 
   it('a failure shows the toast and the error view; the box reads again at the next change', async () => {
@@ -189,18 +190,21 @@ describe('SearchPage', () => {
     expect(names()).toEqual(['منتج p0']);
   });
 
-  it('rows carry no hearts or cart state, and a row opens its product', async () => {
+  it('rows carry no hearts or cart state, not even after an entry or a cart change, and a row opens its product', async () => {
     TestBed.inject(FavoriteService).favorites = [product('p0')];
     open({});
     await answer('/product?skip=0&status=1', products(1));
-    page.ionViewWillEnter();
-    expect(page.products[0].inFav).toBeUndefined();
-    expect(page.products[0].QTY).toBeUndefined();
+    // The page marks nothing when it is entered, and follows no cart count.
+    expect((page as { ionViewWillEnter?: unknown }).ionViewWillEnter).toBeUndefined();
+    await TestBed.inject(CartService).updateCart({ ...product('p0'), QTY: 2 } as CartItem);
+    await settle();
+    expect(page.list.records()[0].inFav).toBeUndefined();
+    expect(page.list.records()[0].QTY).toBeUndefined();
     expect(element().querySelector('app-cart-state-button, .heart')).toBeNull();
 
     element().querySelector<HTMLElement>('.result .price')!.click();
     expect(TestBed.inject(FakeNavController).navigations).toEqual([{ direction: 'forward', url: '/product-details/p0' }]);
-    expect(TestBed.inject(DataService).params).toEqual({ product: page.products[0] });
+    expect(TestBed.inject(DataService).params).toEqual({ product: page.list.records()[0] });
   });
 
   it('puts the focus into the box after each entry', async () => {

@@ -1,11 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../core/ionic.providers';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { CategoryModalComponent } from '../../core/category-modal/category-modal.component';
 import { Category } from '../../core/models';
 import { ImageCacheService } from '../../core/services/image-cache.service';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
+import { PickerSheets } from '../chip-bar/picker-sheets';
 import { SubCategoryModalComponent } from './sub-category-modal.component';
 
 const tiles: Category[] = [

@@ -1,5 +1,6 @@
-import { register, SwiperContainer } from 'swiper/element';
+import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { showFocusedSlide } from '../../shared/carousel/carousel-elements';
 
 /** The carousel element's own bullets; the lean element build brings no module styles of its own. */
 const PAGINATION_STYLES = `
@@ -8,34 +9,6 @@ const PAGINATION_STYLES = `
   .swiper-pagination-bullet-active { background: var(--ion-color-primary, #c2185b); opacity: 1; }
   .swiper-pagination-bullet:only-child { display: none; }
 `;
-
-/** Carousels that already bring their focused slide into view. */
-const followingFocus = new WeakSet<SwiperContainer>();
-
-/**
- * A slide the Tab key reaches comes into view the carousel's way: left alone,
- * the browser scrolls the carousel's frame to it, behind the carousel's back,
- * and the next move shows the wrong slide.
- */
-export function showFocusedSlide(element: SwiperContainer): void {
-  if (followingFocus.has(element)) return;
-  followingFocus.add(element);
-  element.addEventListener('focusin', (event) => {
-    const slide = (event.target as Element | null)?.closest?.('swiper-slide');
-    const swiper = element.swiper;
-    if (!slide || !swiper || swiper.destroyed) return;
-    const frame = element.shadowRoot?.querySelector<HTMLElement>('.swiper');
-    if (frame) frame.scrollLeft = 0;
-    const loopIndex = slide.getAttribute('data-swiper-slide-index');
-    if (loopIndex !== null && swiper.params.loop) swiper.slideToLoop(Number(loopIndex), 0);
-    else swiper.slideTo(swiper.slides.indexOf(slide as HTMLElement), 0);
-  });
-}
-
-/** Defines `swiper-container` and `swiper-slide` unless another page already did. */
-export function registerCarouselElements(): void {
-  if (!customElements.get('swiper-container')) register();
-}
 
 /**
  * Sets up the home banner: one slide at a time, looping (blank slides where the

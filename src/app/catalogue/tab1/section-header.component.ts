@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 
 /** A home section's heading with its "المزيد" button, which leads to the full list. */
@@ -6,7 +6,7 @@ import { IconComponent } from '../../core/icon/icon.component';
   selector: 'app-section-header',
   imports: [IconComponent],
   template: `
-    <h2>{{ heading }}</h2>
+    <h2>{{ heading() }}</h2>
     <button type="button" class="more" (click)="more.emit()">
       المزيد
       <app-icon name="chevron-back" />
@@ -39,6 +39,6 @@ import { IconComponent } from '../../core/icon/icon.component';
   `,
 })
 export class SectionHeaderComponent {
-  @Input({ required: true }) heading!: string;
-  @Output() readonly more = new EventEmitter<void>();
+  readonly heading = input.required<string>();
+  readonly more = output<void>();
 }

@@ -11,7 +11,7 @@ import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeExternalBrowser } from '../../core/testing/fake-external-browser';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { nextSlideIndex } from './banner-carousel-rules';
@@ -93,12 +93,12 @@ describe('Tab1Page (home tab)', () => {
       offers: [{ _id: 'o1', name: 'عرض' }],
     });
 
-    expect(page.loading).toBe(false);
-    expect(page.bestSeller.map((product) => [product.inFav, product.QTY])).toEqual([
+    expect(page.loading()).toBe(false);
+    expect(page.bestSeller().map((product) => [product.inFav, product.QTY])).toEqual([
       [true, 0],
       [false, 2],
     ]);
-    expect(page.newProducts[0].QTY).toBeUndefined();
+    expect(page.newProducts()[0].QTY).toBeUndefined();
     expect(text()).toContain('الأكثر مبيعا');
     expect(text()).toContain('العروض');
     expect(text()).toContain('وصل حديثا');
@@ -117,14 +117,14 @@ describe('Tab1Page (home tab)', () => {
     http.expectNone(HOME_URL);
     pageIn();
     (await homeRequest()).flush({ bestSeller: [plain('p1')] });
-    await vi.waitFor(() => expect(page.bestSeller).toHaveLength(1));
+    await vi.waitFor(() => expect(page.bestSeller()).toHaveLength(1));
   });
 
   it('shows an answer with a null product and prices as text, marked and priced as numbers', async () => {
     TestBed.inject(FavoriteService).favorites = [plain('p1')];
     await enterWith({ bestSeller: [null as never, { ...plain('p1'), finalPrice: '6000' as never }] });
-    expect(page.loading).toBe(false);
-    expect(page.bestSeller).toEqual([expect.objectContaining({ _id: 'p1', finalPrice: 6000, inFav: true })]);
+    expect(page.loading()).toBe(false);
+    expect(page.bestSeller()).toEqual([expect.objectContaining({ _id: 'p1', finalPrice: 6000, inFav: true })]);
     expect(text()).toContain('6,000');
   });
 
@@ -138,8 +138,8 @@ describe('Tab1Page (home tab)', () => {
     fixture.detectChanges();
 
     expect(TestBed.inject(FakeFunctionsService).toasts).toEqual([{ message: toast, error: true }]);
-    expect(page.errorView).toBe(true);
-    expect(page.loading).toBe(false);
+    expect(page.errorView()).toBe(true);
+    expect(page.loading()).toBe(false);
     expect(text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
     expect(text()).toContain('الرئيسية');
     expect(fixture.nativeElement.querySelector('app-search-launcher')).not.toBeNull();
@@ -151,12 +151,13 @@ describe('Tab1Page (home tab)', () => {
 
     await cart.updateCart({ ...plain('p1'), QTY: 3 } as CartItem);
     await settle();
-    expect(page.bestSeller[0].QTY).toBe(3);
-    expect(page.specialProducts[0].QTY).toBe(3);
+    await fixture.whenStable(); // the count is followed in the check it schedules
+    expect(page.bestSeller()[0].QTY).toBe(3);
+    expect(page.specialProducts()[0].QTY).toBe(3);
 
     await TestBed.inject(FavoriteService).updateFavorite(plain('p1'));
-    expect(page.bestSeller[0].inFav).toBe(true);
-    expect(page.specialProducts[0].inFav).toBe(true);
+    expect(page.bestSeller()[0].inFav).toBe(true);
+    expect(page.specialProducts()[0].inFav).toBe(true);
   });
 
   it('shows one banner slide per slider, each opening its own target', async () => {
@@ -210,7 +211,7 @@ describe('Tab1Page (home tab)', () => {
     it('hands the category page the listed record', async () => {
       await enterWith({ categories });
       page.openSlider({ _id: 's1', category: 'c1' });
-      expect((data.params as CategoryParams).category).toBe(page.categories[0]);
+      expect((data.params as CategoryParams).category).toBe(page.categories()[0]);
     });
   });
 
@@ -231,18 +232,18 @@ describe('Tab1Page (home tab)', () => {
     const complete = vi.fn();
     page.doRefresh({ target: { complete } });
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(page.bestSeller).toHaveLength(1);
-    expect(page.loading).toBe(false);
+    expect(page.bestSeller()).toHaveLength(1);
+    expect(page.loading()).toBe(false);
   });
 
   it('a pull-to-refresh online brings the placeholders back until its answer, then closes the refresher', async () => {
     await enterWith({ bestSeller: [plain('p1')] });
     const complete = vi.fn();
     page.doRefresh({ target: { complete } });
-    expect(page.loading).toBe(true);
-    expect(page.bestSeller).toEqual([]);
+    expect(page.loading()).toBe(true);
+    expect(page.bestSeller()).toEqual([]);
     (await homeRequest()).flush({ bestSeller: [plain('p2')] });
-    expect(page.loading).toBe(false);
+    expect(page.loading()).toBe(false);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
@@ -264,8 +265,8 @@ describe('Tab1Page (home tab)', () => {
     olderEntry.flush({ message: 'late' }, { status: 500, statusText: 'Error' });
     olderRefresh.flush({ bestSeller: [plain('late')] });
     await settle();
-    expect(page.bestSeller.map((product) => product._id)).toEqual(['newest']);
-    expect([page.errorView, page.loading]).toEqual([false, false]);
+    expect(page.bestSeller().map((product) => product._id)).toEqual(['newest']);
+    expect([page.errorView(), page.loading()]).toEqual([false, false]);
     expect(TestBed.inject(FakeFunctionsService).toasts).toEqual([]);
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
   });

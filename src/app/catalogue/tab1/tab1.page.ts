@@ -1,10 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, OnDestroy, OnInit, signal, ViewChild, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { RefreshKind } from '../../core/enums';
 import { IconComponent } from '../../core/icon/icon.component';
@@ -27,9 +28,12 @@ import {
 } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { serverMessage } from '../../core/services/api-error';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import {
   TEXT_BEST_SELLERS,
   TEXT_DISCOUNTED_PRODUCTS,
@@ -39,7 +43,8 @@ import {
   TEXT_SPECIAL_PRODUCTS,
   textBannerSlide,
 } from '../../core/texts';
-import { completeLoadEvent, PendingLoadEvent, ProductListPage } from '../list-state';
+import type { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { productCards } from '../../shared/product-cards/product-cards';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
 import { PressableDirective } from '../../core/pressable/pressable.directive';
@@ -67,6 +72,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   imports: [
     PressableDirective,
     CataloguePiecesModule,
+    TabHeaderBarComponent,
     NgTemplateOutlet,
     SectionHeaderComponent,
     IonHeader,
@@ -78,7 +84,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   // The banner carousel is a custom element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
+export class Tab1Page implements OnInit, OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
   private readonly functions = inject(FunctionsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly browser = inject(ExternalBrowser);
@@ -86,28 +94,35 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private readonly pageTransition = inject(PageTransitionService);
   private readonly fcm = inject(FcmService);
 
-  protected readonly placeholdersOnReset = true;
   readonly api = HOME_API;
   readonly coverImage = COVER_IMAGE;
   readonly twoRowMinimum = TWO_ROW_MINIMUM;
   readonly bannerName = (index: number, count: number) => textBannerSlide(index + 1, count);
+  /** The cart's line count, as the header badge shows it. */
+  readonly cartCount = inject(CartService).lineCount;
 
-  sliders: Slider[] = [];
-  categories: Category[] = [];
-  bestSeller: Product[] = [];
-  offers: Offer[] = [];
-  discountProducts: Product[] = [];
-  brands: Brand[] = [];
-  newProducts: Product[] = [];
-  specialProducts: Product[] = [];
+  /** Placeholders stand in the first sections; the first answer or failure clears it, a pull-to-refresh sets it again. */
+  readonly loading = signal(true);
+  /** The last load failed: the error view shows. */
+  readonly errorView = signal(false);
+  readonly cards = productCards({ shown: () => this.productLists().flatMap((list) => list()), redraw: () => this.redrawProducts() });
+
+  readonly sliders = signal<Slider[]>([]);
+  readonly categories = signal<Category[]>([]);
+  readonly bestSeller = signal<Product[]>([]);
+  readonly offers = signal<Offer[]>([]);
+  readonly discountProducts = signal<Product[]>([]);
+  readonly brands = signal<Brand[]>([]);
+  readonly newProducts = signal<Product[]>([]);
+  readonly specialProducts = signal<Product[]>([]);
   /** Sent by the server but not shown; marked like the others. */
-  products: Product[] = [];
+  readonly products = signal<Product[]>([]);
 
   /**
    * The body comes a task after the header: the tab shell and this page are made in
    * the task of the navigation that opens them, and leaving the body out keeps it short.
    */
-  bodyShown = false;
+  readonly bodyShown = signal(false);
 
   /** The running slide timer. */
   interval?: ReturnType<typeof setInterval>;
@@ -136,7 +151,10 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
 
   private async startCarouselWhenIdle(carousel: SwiperContainer): Promise<void> {
     await whenIdle();
-    const { registerCarouselElements, startBannerCarousel } = await import('./banner-carousel');
+    const [{ registerCarouselElements }, { startBannerCarousel }] = await Promise.all([
+      import('../../shared/carousel/carousel-elements'),
+      import('./banner-carousel'),
+    ]);
     registerCarouselElements();
     if (!carousel.isConnected || this.destroyed) return;
     startBannerCarousel(carousel);
@@ -150,12 +168,9 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.watchFavorite();
-    this.watchCart();
+    this.cards.watchCart();
     this.swiperReady();
-    inNextTask(this.destroyRef, () => {
-      this.bodyShown = true;
-      this.view.markForCheck();
-    });
+    inNextTask(this.destroyRef, () => this.bodyShown.set(true));
   }
 
   /** Under the page of a push tap that opened the app, the read waits until that page has come in. */
@@ -166,7 +181,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.setting = this.data.settings;
+    this.cards.takeSetting();
     this.shown = true;
     this.carousel?.swiper?.autoplay?.start();
   }
@@ -187,21 +202,30 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     this.stopSlideTimer();
   }
 
-  protected shownProducts(): Product[] {
-    return [...this.products, ...this.bestSeller, ...this.discountProducts, ...this.newProducts, ...this.specialProducts];
+  /** The product lists the cards are marked on. */
+  private productLists(): WritableSignal<Product[]>[] {
+    return [this.products, this.bestSeller, this.discountProducts, this.newProducts, this.specialProducts];
+  }
+
+  /** The products were marked again in place: each row draws its cards again. */
+  private redrawProducts(): void {
+    this.productLists().forEach((list) => list.update((products) => [...products]));
   }
 
   getData(event?: PendingLoadEvent | null): void {
     const run = ++this.loadRun;
     this.data.getData<HomeData>(this.api).subscribe({
       next: (answer) => {
-        if (run !== this.loadRun) return completeLoadEvent(event);
-        this.applyAnswer(answer, event);
+        if (run === this.loadRun) this.applyAnswer(answer);
+        event?.target?.complete();
       },
       error: (failure: unknown) => {
-        if (run !== this.loadRun) return completeLoadEvent(event);
-        void this.functions.presentToast(serverMessage(failure) ?? TEXT_NETWORK_ERROR);
-        this.showErrorView(event);
+        if (run === this.loadRun) {
+          void this.functions.presentToast(serverMessage(failure) ?? TEXT_NETWORK_ERROR);
+          this.loading.set(false);
+          this.errorView.set(true);
+        }
+        event?.target?.complete();
       },
     });
   }
@@ -216,16 +240,19 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     this.getData(event);
   }
 
-  override showLoadingView(): void {
-    super.showLoadingView();
+  /** The placeholders again, every section emptied. */
+  showLoadingView(): void {
+    this.loading.set(true);
+    this.errorView.set(false);
     this.applyLists({});
   }
 
-  private applyAnswer(answer: HomeData | null, event?: PendingLoadEvent | null): void {
+  private applyAnswer(answer: HomeData | null): void {
     this.applyLists(answer ?? {});
-    this.checkFav();
-    this.checkCart();
-    this.showContentView(event);
+    // Marked before the view shows them.
+    this.cards.mark(this.productLists().flatMap((list) => list()));
+    this.loading.set(false);
+    this.errorView.set(false);
     void this.autoPlay();
     void this.fetchLikelyNextPagesWhenIdle();
   }
@@ -239,15 +266,15 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
 
   private applyLists(answer: HomeData): void {
     const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-    this.sliders = list(answer.sliders);
-    this.categories = list(answer.categories);
-    this.bestSeller = list(answer.bestSeller);
-    this.offers = list(answer.offers);
-    this.discountProducts = list(answer.discountProducts);
-    this.brands = list(answer.brands);
-    this.newProducts = list(answer.newProducts);
-    this.specialProducts = list(answer.specialProducts);
-    this.products = list(answer.products);
+    this.sliders.set(list(answer.sliders));
+    this.categories.set(list(answer.categories));
+    this.bestSeller.set(list(answer.bestSeller));
+    this.offers.set(list(answer.offers));
+    this.discountProducts.set(list(answer.discountProducts));
+    this.brands.set(list(answer.brands));
+    this.newProducts.set(list(answer.newProducts));
+    this.specialProducts.set(list(answer.specialProducts));
+    this.products.set(list(answer.products));
   }
 
   // Banner carousel
@@ -264,7 +291,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
     if (this.destroyed) return;
     this.carousel?.swiper?.update();
     this.stopSlideTimer();
-    if (this.sliders.length > 0) {
+    if (this.sliders().length > 0) {
       this.interval = setInterval(() => this.advanceSlide(), SLIDE_TIMER_MS);
     }
   }
@@ -272,7 +299,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   private advanceSlide(): void {
     const swiper = this.carousel?.swiper;
     if (!swiper) return;
-    swiper.slideToLoop(nextSlideIndex(swiper.realIndex, this.sliders.length), SLIDE_MOVE_MS);
+    swiper.slideToLoop(nextSlideIndex(swiper.realIndex, this.sliders().length), SLIDE_MOVE_MS);
   }
 
   private stopSlideTimer(): void {
@@ -286,7 +313,7 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
       this.data.params = { product: { _id: slide.product }, loadData: true } satisfies ProductParams;
       void this.nav.navigateForward(['/product-details', slide.product]);
     } else if (slide.category) {
-      const category = this.categories.find((candidate) => candidate._id === slide.category);
+      const category = this.categories().find((candidate) => candidate._id === slide.category);
       if (category) this.openCategory(category);
     } else if (slide.url) {
       void this.browser.openWebLink(slide.url);
@@ -299,12 +326,16 @@ export class Tab1Page extends ProductListPage implements OnInit, OnDestroy {
   watchFavorite(): void {
     this.refreshBus.refresh.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((key) => {
       if (key !== RefreshKind.FAVORITE) return;
-      this.checkFav();
-      this.view.markForCheck();
+      this.cards.checkFav();
+      this.redrawProducts();
     });
   }
 
   // Navigation
+
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
+  }
 
   contact(): void {
     void this.nav.navigateForward('/contact');

@@ -4,7 +4,7 @@ import { CacheService } from '../../core/services/cache.service';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { environment } from '../../core/env/environment';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
 import { settle } from '../../core/testing/settle';
@@ -61,17 +61,17 @@ describe('Tab3Page (discounts tab)', () => {
     expect(count('.card-placeholder')).toBe(16);
     await started(categories(4), products(20));
 
-    expect(page.chips.map((chip) => chip.name)).toEqual(['الكل', 'قسم c1', 'قسم c2', 'قسم c3', 'قسم c4']);
-    expect(page.selectedChip).toBe('');
+    expect(page.filter.chips().map((chip) => chip.name)).toEqual(['الكل', 'قسم c1', 'قسم c2', 'قسم c3', 'قسم c4']);
+    expect(page.filter.selectedChip()).toBe('');
     expect(count('app-product-card')).toBe(20);
     expect(element().querySelector('app-chip-bar .chevron')).not.toBeNull();
-    expect(element().querySelector('ion-infinite-scroll')!.getAttribute('ng-reflect-disabled') ?? String(page.stopLoading)).toBe('false');
+    expect(element().querySelector('ion-infinite-scroll')!.getAttribute('ng-reflect-disabled') ?? String(page.list.stopLoading())).toBe('false');
     harness.http.expectNone(url(OFFERS_PATH));
   });
 
   it('a chip change shows the card placeholders again and reads page 0 of that category', async () => {
     await started();
-    page.chipChanged('c2');
+    page.filter.chipChanged('c2');
     fixture.detectChanges();
     expect(count('.card-placeholder')).toBe(16);
     await answer(`${PAGE_0}&category=c2`, products(1));
@@ -81,7 +81,7 @@ describe('Tab3Page (discounts tab)', () => {
   it('the picker lists the categories without "الكل", none marked while "الكل" is chosen', async () => {
     await started(categories(4));
     const pickers = TestBed.inject(FakePickerSheets);
-    await page.openChipPicker();
+    await page.filter.openChipPicker();
     expect(pickers.openings).toEqual([{ kind: 'category', records: categories(4), selected: { _id: '', name: 'الكل' } }]);
     harness.http.expectNone(() => true);
   });
@@ -113,12 +113,12 @@ describe('Tab3Page (discounts tab)', () => {
     expect(text()).toContain('لا يوجد منتجات');
     await answer(CHIPS, categories(1));
     await answer(PAGE_0, []);
-    page.chipChanged('c1');
+    page.filter.chipChanged('c1');
     await answer(`${PAGE_0}&category=c1`, products(2));
     switchTo(OFFERS);
     await answer(OFFERS_PATH, [offer('o1'), offer('o2')]);
     expect(count('app-offer-card')).toBe(2);
-    expect(page.activeOffer).toBe(OFFERS);
+    expect(page.activeOffer()).toBe(OFFERS);
 
     // Back on the discounts: the chips again, then page 0 under the chip chosen before.
     switchTo(DISCOUNTS);
@@ -129,26 +129,26 @@ describe('Tab3Page (discounts tab)', () => {
 
   it('a read answering after the customer switched segments is dropped', async () => {
     await started(categories(1), products(20));
-    void page.loadData(event());
+    void page.list.loadNext(event());
     const latePage = await awaitRequest(harness.http, url('/product?skip=1&status=1&discount=1'));
     switchTo(OFFERS);
     latePage.flush(products(20, 'late'));
     await settle();
-    expect(page.products).toHaveLength(20);
+    expect(page.list.records()).toHaveLength(20);
 
     const lateOffers = await awaitRequest(harness.http, url(OFFERS_PATH));
     switchTo(DISCOUNTS);
     lateOffers.flush([]);
     await settle();
-    expect(page.offersView.emptyView).toBe(false);
+    expect(page.offers.emptyView()).toBe(false);
     await answer(CHIPS, categories(1));
     await answer(PAGE_0, products(2));
-    expect(page.products).toHaveLength(2);
+    expect(page.list.records()).toHaveLength(2);
   });
 
   it('a refresh in "العروض" reads the chips, then the offers; the chosen chip stays', async () => {
     await started();
-    page.chipChanged('c2');
+    page.filter.chipChanged('c2');
     await answer(`${PAGE_0}&category=c2`, products(1));
     switchTo(OFFERS);
     await answer(OFFERS_PATH, [offer('o1')]);
@@ -156,13 +156,13 @@ describe('Tab3Page (discounts tab)', () => {
     const refresher = event();
     const refreshed = page.doRefresh(refresher);
     fixture.detectChanges();
-    expect(page.offers).toEqual([]);
+    expect(page.offers.records()).toEqual([]);
     expect(count('.offer-placeholder')).toBe(4);
     await answer(CHIPS, categories(3));
     await answer(OFFERS_PATH, [offer('o1'), offer('o2')]);
     await refreshed;
 
-    expect(page.selectedChip).toBe('c2');
+    expect(page.filter.selectedChip()).toBe('c2');
     expect(count('app-offer-card')).toBe(2);
     expect(refresher.target.complete).toHaveBeenCalled();
   });
@@ -174,7 +174,7 @@ describe('Tab3Page (discounts tab)', () => {
     await answer(CHIPS, categories(2));
     await answer(PAGE_0, products(5));
     await refreshed;
-    expect(page.products).toHaveLength(5);
+    expect(page.list.records()).toHaveLength(5);
   });
 
   it.each([
@@ -193,7 +193,7 @@ describe('Tab3Page (discounts tab)', () => {
       // The only copies are kept, so the offline refresh still shows them.
       await refreshed;
       fixture.detectChanges();
-      expect(page.chips).toHaveLength(3);
+      expect(page.filter.chips()).toHaveLength(3);
       expect(count('app-offer-card')).toBe(1);
     } else {
       await answer(CHIPS, categories(2));
@@ -224,6 +224,6 @@ describe('Tab3Page (discounts tab)', () => {
     await answer(OFFERS_PATH, [offer('o1')]);
     element().querySelector<HTMLElement>('app-offer-card button')!.click();
     expect(nav.lastUrl).toBe('/offer');
-    expect(data.params).toEqual({ offer: page.offers[0] });
+    expect(data.params).toEqual({ offer: page.offers.records()[0] });
   });
 });

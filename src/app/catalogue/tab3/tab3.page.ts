@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -6,17 +6,22 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { Category, Offer, OfferParams, SearchParams } from '../../core/models';
-import { CataloguePiecesModule } from '../catalogue-pieces.module';
-import { ChipRowComponent } from '../chip-bar/chip-row.component';
-import { PickerSheets } from '../chip-bar/picker-sheets.service';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { ACTIVE_OFFERS_API, activeOffersReader } from '../offer-card/active-offers';
-import { OfferListComponent } from '../offer-card/offer-list.component';
-import { completeLoadEvent, PendingLoadEvent, SegmentView } from '../list-state';
-import { ChipProductListPage, ChipRules } from '../paged-product-list';
-import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Offer, OfferParams, SearchParams } from '../../core/models';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
 import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
+import { pagedRecords } from '../../shared/paging/paged-records';
+import { pagedProducts } from '../../shared/product-cards/paged-products';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
+import { CataloguePiecesModule } from '../catalogue-pieces.module';
+import { chipFilter } from '../chip-bar/chip-filter';
+import { ChipRowComponent } from '../chip-bar/chip-row.component';
+import { ACTIVE_OFFERS_API } from '../offer-card/active-offers';
+import { OfferListComponent } from '../offer-card/offer-list.component';
+import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 
 const DISCOUNT_CATEGORIES_API = '/product/discount/category';
 
@@ -27,8 +32,7 @@ export const OFFERS = 2;
 /**
  * The discounts tab: the discounted products page by page under a row of
  * category chips ("الخصومات"), or the store's active offers ("العروض"). Each
- * segment keeps its own view states: the page's own for the discounts,
- * `offersView` for the offers.
+ * segment keeps its own list with its own view states.
  */
 @Component({
   selector: 'app-tab3',
@@ -36,6 +40,7 @@ export const OFFERS = 2;
   styleUrl: './tab3.page.scss',
   imports: [
     CataloguePiecesModule,
+    TabHeaderBarComponent,
     ChipRowComponent,
     ProductListBodyComponent,
     ListNoticeComponent,
@@ -49,55 +54,63 @@ export const OFFERS = 2;
     IonRefresherContent,
   ],
 })
-export class Tab3Page extends ChipProductListPage implements OnInit {
-  private readonly pickers = inject(PickerSheets);
+export class Tab3Page implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
 
-  protected readonly placeholdersOnReset = true;
-  protected readonly chipRules: ChipRules = { allChip: true, barFrom: 0 };
   readonly segments = { discounts: DISCOUNTS, offers: OFFERS };
+  /** The cart's line count, as the header badge shows it. */
+  readonly cartCount = inject(CartService).lineCount;
 
-  /** The chosen segment. */
-  activeOffer = DISCOUNTS;
+  /** The discounted products, page by page, and their cards. */
+  private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: true });
+  readonly list = this.products.list;
+  readonly cards = this.products.cards;
+  readonly filter = chipFilter({
+    api: () => DISCOUNT_CATEGORIES_API,
+    rules: { allChip: true, barFrom: 0 },
+    list: this.list,
+    chosen: () => {
+      this.showLoadingView();
+      void this.list.load();
+    },
+  });
   /**
-   * The offers segment's view states: its placeholders stand until the offers'
+   * The active offers, read as one list: its placeholders stand until the offers'
    * first answer, whatever the discounts showed meanwhile.
    */
-  readonly offersView = new SegmentView(true, () => this.view.markForCheck());
+  readonly offers = pagedRecords<Offer>({ api: () => ACTIVE_OFFERS_API, placeholdersOnReset: true });
+
+  /** The chosen segment. */
+  readonly activeOffer = signal(DISCOUNTS);
+  /** The placeholders of the segment shown stand, and the content does not scroll. */
+  readonly segmentLoading = computed(() => (this.activeOffer() === OFFERS ? this.offers.loading() : this.list.loading()));
   /**
    * Moves on at every reset and segment change: a read answering after the
    * customer moved on is dropped, since the segment shown reads its list again.
    */
   private viewRun = 0;
-  private readonly offersReader = activeOffersReader(this.offersView, this.data, (failure) => this.showFailure(failure));
-
-  get offers(): Offer[] {
-    return this.offersReader.records;
-  }
-
-  /** The placeholders of the segment shown stand, and the content does not scroll. */
-  get segmentLoading(): boolean {
-    return this.activeOffer === OFFERS ? this.offersView.loading : this.loading;
-  }
-
-  get chipApi(): string {
-    return DISCOUNT_CATEGORIES_API;
-  }
 
   get productApi(): string {
-    const category = this.selectedChip ? `&category=${encodeURIComponent(this.selectedChip)}` : '';
-    return `/product?skip=${this.skip}&status=1&discount=1${category}`;
+    const chosen = this.filter.selectedChip();
+    const category = chosen ? `&category=${encodeURIComponent(chosen)}` : '';
+    return `/product?skip=${this.list.skip}&status=1&discount=1${category}`;
   }
 
   ngOnInit(): void {
-    this.watchCart();
-    void this.loadChipsThenProducts();
+    this.cards.watchCart();
+    void this.filter.start();
   }
 
-  /** Both segments: the offers are emptied and their placeholders show too. */
-  override showLoadingView(): void {
-    super.showLoadingView();
-    this.offersView.showLoadingView();
-    this.offersReader.reset();
+  /** Hearts may have changed on another page. */
+  ionViewWillEnter(): void {
+    this.cards.refreshHearts();
+  }
+
+  /** Both segments back to their placeholders, emptied. */
+  showLoadingView(): void {
+    this.list.showLoadingView();
+    this.offers.showLoadingView();
     this.viewRun++;
   }
 
@@ -105,7 +118,7 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
   selectSegment(value: unknown): void {
     const segment = Number(value);
     if (segment !== DISCOUNTS && segment !== OFFERS) return;
-    this.activeOffer = segment;
+    this.activeOffer.set(segment);
     void this.segmentChange();
   }
 
@@ -115,21 +128,16 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
    */
   async segmentChange(event?: PendingLoadEvent | null): Promise<void> {
     const run = ++this.viewRun;
-    this.pager.dropPending();
-    this.offersReader.dropPending();
-    if (this.activeOffer === OFFERS) {
-      this.skip = 0;
-      return this.getOffers(event);
+    this.list.dropPending();
+    this.offers.dropPending();
+    if (this.activeOffer() === OFFERS) {
+      this.list.skip = 0;
+      return this.offers.load(event);
     }
-    await this.getChips(event);
+    await this.filter.getChips(event);
     if (run !== this.viewRun) return completeLoadEvent(event);
-    this.skip = 0;
-    await this.getProducts(event);
-  }
-
-  /** Reads the active offers; resolves once applied (or dropped), never with a failure. */
-  getOffers(event?: PendingLoadEvent | null): Promise<void> {
-    return this.offersReader.load(event);
+    this.list.skip = 0;
+    await this.list.load(event);
   }
 
   /**
@@ -137,11 +145,11 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
    * chips read, then the chosen segment again, so the discounts read their
    * chips a second time before page 0. The product pages' copies stay.
    */
-  override async doRefresh(event: PendingLoadEvent): Promise<void> {
-    this.dropCachedAnswer(ACTIVE_OFFERS_API);
-    this.dropCachedAnswer(DISCOUNT_CATEGORIES_API);
+  async doRefresh(event: PendingLoadEvent): Promise<void> {
+    this.list.dropCachedAnswer(ACTIVE_OFFERS_API);
+    this.list.dropCachedAnswer(DISCOUNT_CATEGORIES_API);
     this.showLoadingView();
-    await this.getChips(event);
+    await this.filter.getChips(event);
     await this.segmentChange(event);
   }
 
@@ -156,15 +164,15 @@ export class Tab3Page extends ChipProductListPage implements OnInit {
     void this.nav.navigateForward('/offer');
   }
 
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
+  }
+
   contact(): void {
     void this.nav.navigateForward('/contact');
   }
 
   openNotification(): void {
     void this.nav.navigateForward('/notification');
-  }
-
-  protected openPicker(chips: Category[], selected: Category | undefined): Promise<Category | undefined> {
-    return this.pickers.pickCategory(chips, selected);
   }
 }

@@ -83,7 +83,7 @@ describe('Tab4Page (favourites tab)', () => {
     cart.setLinesForTesting([{ ...plain('in-cart'), QTY: 2 } as CartItem, { ...withAdditions('extras'), QTY: 1 } as CartItem]);
     open();
 
-    expect(page.products).toBe(favorites.favorites);
+    expect(page.products()).toBe(favorites.favorites);
     expect(heading()).toBe('المفضلة (4) منتجات');
     expect(emptyText()).toBeNull();
     expect(rows().map((shown) => shown.querySelector('.price')!.textContent!.trim())).toEqual([
@@ -123,8 +123,8 @@ describe('Tab4Page (favourites tab)', () => {
       row('p1').querySelector<HTMLElement>('ion-button.remove')!.click();
       await settle();
       fixture.detectChanges();
-      expect(page.products.map((entry) => entry._id)).toEqual(['p2']);
-      expect(page.products).toBe(favorites.favorites);
+      expect(page.products().map((entry) => entry._id)).toEqual(['p2']);
+      expect(page.products()).toBe(favorites.favorites);
       expect(heading()).toBe('المفضلة (1) منتجات');
       expect(nav.navigations).toEqual([]);
 
@@ -150,6 +150,7 @@ describe('Tab4Page (favourites tab)', () => {
 
     await cart.updateCart({ ...plain('p1'), QTY: 2 } as CartItem);
     await settle();
+    await fixture.whenStable(); // the count is followed in the check it schedules
     expect(record.QTY).toBe(2);
 
     cart.setLinesForTesting([{ ...plain('p1'), QTY: 5 } as CartItem]);

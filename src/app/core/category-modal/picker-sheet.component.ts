@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../services/modal-controller';
+import { Modals } from '../services/modals';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ListNoticeComponent } from '../list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { Category } from '../models';
-import { TileGridComponent } from '../tile-grid/tile-grid.component';
+import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
 
 /**
  * The body both category pickers share: a header with the title and a close

@@ -5,7 +5,7 @@ import { environment } from '../env/environment';
 import { ApiError } from './api-error';
 import { RENEW_REFUSED_TOKEN } from './data.service';
 import { REFRESH_TOKEN_PATH, RenewalFailure, TokenRefreshService } from './token-refresh.service';
-import { TokenStore } from './token-store.service';
+import { TokenStore } from './token-store';
 
 /** True for addresses of the store's REST server: `baseURL` itself or a path below it, never a look-alike host or path. */
 export function isServerUrl(url: string, baseURL = environment.baseURL): boolean {

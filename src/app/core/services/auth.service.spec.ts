@@ -4,7 +4,7 @@ import { environment } from '../env/environment';
 import { User } from '../models';
 import { awaitRequest } from '../testing/await-request';
 import { provideCoreTesting } from '../testing/core-testing';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeNavController } from '../testing/fake-nav-controller';
 import { FakeNetwork } from '../testing/fake-network';

@@ -11,7 +11,7 @@ import { DataService } from './data.service';
 import { FcmService } from './fcm.service';
 import { FunctionsService } from './functions.service';
 import { PhoneConfirmationService } from './phone-confirmation.service';
-import { TokenStore } from './token-store.service';
+import { TokenStore } from './token-store';
 import { outcomeOf } from './write-outcome';
 
 export interface LoginForm {

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { CartItem, DEFAULT_SETTINGS } from '../models';
 import { provideFakeAlerts, provideFakeFeedback, provideFakePlatform } from '../testing/core-testing';
-import { FakeAlertController } from '../testing/fake-alerts';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeAlertController } from '../testing/fake-alert-controller';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { ApiError } from './api-error';
 import { CartService } from './cart.service';
@@ -34,7 +34,6 @@ describe('CartService', () => {
   let data: FakeData;
   let feedback: FakeFunctionsService;
   let alerts: FakeAlertController;
-  let counts: number[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -51,16 +50,14 @@ describe('CartService', () => {
     feedback = TestBed.inject(FakeFunctionsService);
     alerts = TestBed.inject(FakeAlertController);
     cart = TestBed.inject(CartService);
-    counts = [];
-    cart.cartCount.subscribe((count) => counts.push(count));
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  it('starts empty with the settings’ stock flag and replays the count to a new listener', () => {
+  it('starts empty with the settings’ stock flag and a line count of 0', () => {
     expect(cart.cart).toEqual([]);
     expect(cart.balance).toBe(true);
-    expect(counts).toEqual([0]);
+    expect(cart.lineCount()).toBe(0);
   });
 
   it.each([
@@ -71,7 +68,7 @@ describe('CartService', () => {
     if (stored !== undefined) store.values.set('cart', stored);
     await cart.reloadCart();
     expect(cart.cart).toHaveLength(lines);
-    expect(counts).toEqual([0, lines]);
+    expect(cart.lineCount()).toBe(lines);
   });
 
   it('loads an empty cart when the store cannot be read', async () => {
@@ -87,7 +84,7 @@ describe('CartService', () => {
     expect(cart.cart.map((line) => line._id)).toEqual(['p1', 'p2']);
     expect(cart.cart[1]).toBe(early);
     expect(store.values.get('cart')).toEqual([expect.objectContaining({ _id: 'p1', QTY: 2 }), expect.objectContaining({ _id: 'p2', QTY: 1 })]);
-    expect(counts).toEqual([0, 2]);
+    expect(cart.lineCount()).toBe(2);
   });
 
   it('writes nothing while the stored cart cannot be read, and keeps the change in memory', async () => {
@@ -110,12 +107,13 @@ describe('CartService', () => {
     await cart.updateCart(juice);
     await settle();
     expect(cart.cart[0]).toBe(juice);
+    expect(cart.lineCount()).toBe(1);
 
     juice.QTY = 3;
     await cart.updateCart(juice);
     await settle();
     expect(store.values.get('cart')).toEqual([expect.objectContaining({ _id: 'p1', QTY: 3 })]);
-    expect(counts).toEqual([0, 1, 1]);
+    expect(cart.lineCount()).toBe(1);
   });
 
   it('adds a product with additions once per productId and removes only that line with QTY 0', async () => {
@@ -171,14 +169,14 @@ describe('CartService', () => {
 
     await cart.clearCart();
     expect(store.values.get('cart')).toEqual([]);
-    expect(counts.at(-1)).toBe(0);
+    expect(cart.lineCount()).toBe(0);
   });
 
   it('keeps the change in memory but announces no count when the write fails', async () => {
     store.failWrites = true;
     await cart.updateCart(withAdditions(1, 1));
     expect(cart.cart).toHaveLength(1);
-    expect(counts).toEqual([0]);
+    expect(cart.lineCount()).toBe(0);
   });
 
   it('adds up the cart with its additions', async () => {

@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { Addition, BalanceGroupAnswer, CartItem, Product, SubAddition } from '../models';
 import * as rules from '../rules/cart-rules';
 import { findLine, findPlainLine, hasAdditions, sameId } from '../rules/line-identity';
@@ -18,9 +18,10 @@ const BALANCE_GROUP_PATH = '/product/balance-group';
  * The cart store, kept under "cart" on the phone. Holds the very records pages add
  * (a line is the product record itself); the arithmetic lives in the rules (cart
  * lines, stock, re-check).
- * To save is to write the whole list and then announce the number of lines.
- * Pages show the number through the `lineCount` signal, so a badge follows every
- * save wherever it happened; the lines themselves stay shared records.
+ * To save is to write the whole list and then announce the number of lines in
+ * the `lineCount` signal: the one count, which the header badges show and the
+ * product lists follow to mark their cards again, wherever the save happened.
+ * The lines themselves stay shared records.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService {
@@ -28,7 +29,6 @@ export class CartService {
   private readonly store = inject(KeyValueStore);
   private readonly functions = inject(FunctionsService);
   private readonly injector = inject(Injector);
-  private readonly count = new BehaviorSubject<number>(0);
   private readonly announcedCount = signal(0);
   private readonly clearings = new Subject<void>();
   private readonly lineKeys = new rules.LineKeys();
@@ -47,11 +47,6 @@ export class CartService {
 
   /** The number of lines as last announced (at the read of the stored cart and after each save). */
   readonly lineCount = this.announcedCount.asReadonly();
-
-  /** The number of lines; a new subscriber first gets the current number, then one per save. */
-  get cartCount(): Observable<number> {
-    return this.count.asObservable();
-  }
 
   /**
    * Emits each time the cart is emptied: an order placed while the cart page is on
@@ -231,7 +226,6 @@ export class CartService {
 
   private announceCount(): void {
     this.announcedCount.set(this.lines.length);
-    this.count.next(this.lines.length);
   }
 
   private async save(): Promise<void> {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
 import { provideCoreTesting } from '../testing/core-testing';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeNetwork } from '../testing/fake-network';
 import { settle } from '../testing/settle';

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
-import { NetworkService } from '../platform/network';
+import { NetworkService } from '../platform/network.service';
 import { TEXT_OFFLINE } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { CacheService } from './cache.service';

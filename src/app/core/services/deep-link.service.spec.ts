@@ -4,11 +4,11 @@ import { Product } from '../models';
 import { awaitRequest } from '../testing/await-request';
 import { provideCoreTesting } from '../testing/core-testing';
 import { FakeFileStore } from '../testing/fake-file-store';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakePlatformInfo } from '../testing/fake-platform-info';
-import { FakeShareSheet } from '../testing/fake-share';
+import { FakeShareSheet } from '../testing/fake-share-sheet';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
-import { TokenStore } from './token-store.service';
+import { TokenStore } from './token-store';
 import { DeepLinkService, dataUrlPictureType, sharedPictureFileName } from './deep-link.service';
 
 const PICTURE_URL = 'http://127.0.0.1:5064/api/pictures/p1.png';

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Product } from '../models';
 import { base64Of, blobToDataUrl, FileStore } from '../platform/file-store';
 import { PlatformInfo } from '../platform/platform-info';
-import { ShareSheet } from '../platform/share';
+import { ShareSheet } from '../platform/share-sheet';
 import { TEXT_PICTURE_DOWNLOAD_FAILED } from '../texts';
 import { FunctionsService } from './functions.service';
 import { withinTimeLimit } from './request-time-limit';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { environment } from '../env/environment';
 import { provideCoreTesting } from '../testing/core-testing';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeNavController } from '../testing/fake-nav-controller';
 import { FakePush } from '../testing/fake-push';

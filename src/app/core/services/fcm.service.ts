@@ -5,7 +5,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
 import { User } from '../models';
 import { KeyValueStore } from '../platform/key-value-store';
-import { PushMessage, PushService } from '../platform/push';
+import { PushMessage, PushService } from '../platform/push.service';
 import { linkedPage, linkTarget, parsePushLink, PushLink } from '../rules/push-link';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { PlatformInfo } from '../platform/platform-info';
-import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
+import { StatusBarService, StatusBarStyle } from '../platform/status-bar.service';
 import {
   TEXT_CANCEL,
   TEXT_CLOSE,

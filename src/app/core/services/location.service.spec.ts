@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PermissionState } from '@capacitor/core';
-import { LOCATION_SERVICES_DISABLED, GeolocationService } from '../platform/geolocation';
+import { LOCATION_SERVICES_DISABLED, GeolocationService } from '../platform/geolocation.service';
 import { FakeGeolocation } from '../testing/fake-geolocation';
 import { FunctionsService } from './functions.service';
 import { LocationService } from './location.service';

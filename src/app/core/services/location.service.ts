@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { GeoPoint } from '../models';
-import { Coordinates, GeolocationFailure, GeolocationService, LOCATION_SERVICES_DISABLED } from '../platform/geolocation';
+import { Coordinates, GeolocationFailure, GeolocationService, LOCATION_SERVICES_DISABLED } from '../platform/geolocation.service';
 import { TEXT_ALLOW_LOCATION, TEXT_ENABLE_LOCATION } from '../texts';
 import { FunctionsService } from './functions.service';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../env/environment';
 import { awaitRequest } from '../testing/await-request';
 import { provideCoreTesting } from '../testing/core-testing';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakeNetwork } from '../testing/fake-network';
 import { settle } from '../testing/settle';
 import { CacheService } from './cache.service';

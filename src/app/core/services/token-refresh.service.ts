@@ -6,7 +6,7 @@ import { TEXT_NETWORK_ERROR_VIEW } from '../texts';
 import { ApiError, toApiError } from './api-error';
 import { withinTimeLimit } from './request-time-limit';
 import { AuthService } from './auth.service';
-import { SessionTokens, TokenStore } from './token-store.service';
+import { SessionTokens, TokenStore } from './token-store';
 
 export const REFRESH_TOKEN_PATH = '/user/refreshToken';
 

@@ -8,7 +8,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from '../ionic.providers';
 import { DataService } from '../services/data.service';
 import { provideCoreTesting, provideFakeFeedback, provideFakePlatform } from '../testing/core-testing';
-import { FakeFunctionsService } from '../testing/fake-functions';
+import { FakeFunctionsService } from '../testing/fake-functions.service';
 import { FakePlatformInfo } from '../testing/fake-platform-info';
 import { FakePush } from '../testing/fake-push';
 import { settle } from '../testing/settle';

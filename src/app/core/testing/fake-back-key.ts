@@ -1,4 +1,4 @@
-import { BackKeyService } from '../platform/back-key';
+import { BackKeyService } from '../platform/back-key.service';
 
 /** Press the back key with `press()`; `confirmAnswer` is the customer's answer to the exit question. */
 export class FakeBackKey implements Pick<BackKeyService, keyof BackKeyService> {

@@ -1,5 +1,5 @@
 import { PermissionState } from '@capacitor/core';
-import { Coordinates, GeolocationFailure, GeolocationService } from '../platform/geolocation';
+import { Coordinates, GeolocationFailure, GeolocationService } from '../platform/geolocation.service';
 
 /**
  * Stands in for `GeolocationService` in tests: set the platform, the permission

@@ -1,4 +1,4 @@
-import { NetworkService } from '../platform/network';
+import { NetworkService } from '../platform/network.service';
 
 /** The connection state under test control: set `connected` before start, call `change()` afterwards. */
 export class FakeNetwork implements Pick<NetworkService, keyof NetworkService> {

@@ -1,4 +1,4 @@
-import { PushListener, PushMessage, PushService } from '../platform/push';
+import { PushListener, PushMessage, PushService } from '../platform/push.service';
 
 /**
  * The phone's push service under test control. `calls` records every call in

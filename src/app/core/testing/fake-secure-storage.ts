@@ -1,4 +1,4 @@
-import { SecureStorageService } from '../platform/secure-storage';
+import { SecureStorageService } from '../platform/secure-storage.service';
 
 export class FakeSecureStorage implements Pick<SecureStorageService, keyof SecureStorageService> {
   readonly values = new Map<string, string>();

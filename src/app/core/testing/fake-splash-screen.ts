@@ -1,4 +1,4 @@
-import { SplashScreenService } from '../platform/splash-screen';
+import { SplashScreenService } from '../platform/splash-screen.service';
 
 export class FakeSplashScreen implements Pick<SplashScreenService, keyof SplashScreenService> {
   hidden = 0;

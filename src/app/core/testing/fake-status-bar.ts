@@ -1,4 +1,4 @@
-import { StatusBarService, StatusBarStyle } from '../platform/status-bar';
+import { StatusBarService, StatusBarStyle } from '../platform/status-bar.service';
 
 /** Records every call, in order, as "style:light" or "color:#ffffff". */
 export class FakeStatusBar implements Pick<StatusBarService, keyof StatusBarService> {

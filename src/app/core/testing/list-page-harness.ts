@@ -7,7 +7,7 @@ import { DataService } from '../services/data.service';
 import { ImageCacheService } from '../services/image-cache.service';
 import { awaitRequest } from './await-request';
 import { provideCoreTesting } from './core-testing';
-import { FakeFunctionsService } from './fake-functions';
+import { FakeFunctionsService } from './fake-functions.service';
 import { FakeNavController } from './fake-nav-controller';
 import { settle } from './settle';
 

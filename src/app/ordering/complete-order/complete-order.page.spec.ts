@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { environment } from '../../core/env/environment';
 import { Branch, CartItem, OrderType, Province } from '../../core/models';
 import { cartTotal } from '../../core/rules/cart-rules';
@@ -9,7 +9,7 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { LocationService } from '../../core/services/location.service';
 import { provideCoreTesting, provideTestDrivenChecks } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeBackKey } from '../../core/testing/fake-back-key';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';

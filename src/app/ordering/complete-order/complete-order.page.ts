@@ -20,13 +20,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowBack, happyOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { Branch, BranchDiscount, CartItem, Coupon, DateModalParams, GeoPoint, OrderType, Province, User } from '../../core/models';
-import { BackKeyService } from '../../core/platform/back-key';
+import { BackKeyService } from '../../core/platform/back-key.service';
 import {
   CheckoutFigures,
   checkoutFigures,

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { watchDatetimeNames } from '../../core/accessibility/framework-names';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { DateModalParams } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { deviceTimeZone, fromPickerTime, initialDeliveryTime, latestDeliveryTime, toPickerTime } from './delivery-time';

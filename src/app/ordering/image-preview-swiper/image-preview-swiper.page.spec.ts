@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { ImagePreviewService } from './image-preview.service';
 import { ImagePreviewSwiperPage, previewStartIndex } from './image-preview-swiper.page';
 

@@ -9,10 +9,10 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination, Zoom } from 'swiper/modules';
-import { registerCarouselElements } from '../../catalogue/tab1/banner-carousel';
+import { registerCarouselElements } from '../../shared/carousel/carousel-elements';
 import { ImageComponent } from '../../core/image/image.component';
 
 /** The slider's own handle, once it is set up. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { TEXT_PICTURES } from '../../core/texts';
 
 /** Opens the full-screen picture preview over the page that asks for it. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
-import { registerCarouselElements, showFocusedSlide } from '../../catalogue/tab1/banner-carousel';
+import { registerCarouselElements, showFocusedSlide } from '../../shared/carousel/carousel-elements';
 
 /**
  * The product page's picture slider on the carousel element: one picture at a

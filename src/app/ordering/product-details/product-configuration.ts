@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Addition, CartItem, SubAddition } from '../../core/models';
 import { findLine, hasAdditions, isIdPresent } from '../../core/rules/line-identity';
 import * as choices from '../../core/rules/configuration-choices';
@@ -23,11 +24,14 @@ export interface ProductConfigurationOptions {
  * in order. The page wires its controls here and shows what this holds.
  *
  * The configured record is the product itself, and once added it is the cart line:
- * this page and the cart share that one record on purpose.
+ * this page and the cart share that one record on purpose. The state stays plain
+ * (the rules change it in place); `version` moves on after every change made
+ * here, and the page's view reads it, so the view follows.
  */
 export class ProductConfiguration implements Configuration {
-  /** The opener's record, then the fetched one, then (once added) the cart line. */
-  product = { _id: '' } as CartItem;
+  /** Moves on after each change of the configuration or its record. */
+  readonly version = signal(0);
+  private record = { _id: '' } as CartItem;
   balance: boolean;
   additionsBalanceAvailable = false;
   availableBalance = 0;
@@ -49,6 +53,15 @@ export class ProductConfiguration implements Configuration {
     this.balance = options.balance;
     this.tell = options.tell;
     this.picturesChanged = options.picturesChanged;
+  }
+
+  /** The opener's record, then the fetched one, then (once added) the cart line. */
+  get product(): CartItem {
+    return this.record;
+  }
+  set product(record: CartItem) {
+    this.record = record;
+    this.changed();
   }
 
   /** The footer amount. */
@@ -74,9 +87,11 @@ export class ProductConfiguration implements Configuration {
       this.cart.getItemCartWithAdditions(this.product);
     }
     rules.settleQuantity(this);
+    this.changed();
     if (rules.cutToProductStock(this)) {
       await this.cart.updateCart(this.product);
     }
+    this.changed();
   }
 
   /** Reads the additions of a product that has some; true when stock is tracked per addition. */
@@ -92,11 +107,13 @@ export class ProductConfiguration implements Configuration {
   refresh(balance: boolean): void {
     this.balance = balance;
     rules.refreshFreeStock(this, this.cart.cart);
+    this.changed();
   }
 
   /** On each entry, after `refresh`: the quantity check against the free stock, then the line read back. */
   async checkOnEntry(): Promise<void> {
     if (rules.cutToFreeStock(this)) {
+      this.changed();
       await this.cart.updateCart(this.product);
     }
     this.followCart();
@@ -106,6 +123,7 @@ export class ProductConfiguration implements Configuration {
   clearOutsideCart(): void {
     if (!this.inCart && !hasAdditions(this.product)) {
       this.product.QTY = 0;
+      this.changed();
     }
   }
 
@@ -120,6 +138,7 @@ export class ProductConfiguration implements Configuration {
     } else {
       this.cart.getItemCart(this.product);
     }
+    this.changed();
     if (this.product.QTY > 0) return;
     if (findLine(this.cart.cart, this.product)) {
       void this.cart.deleteProduce(this.product);
@@ -156,9 +175,11 @@ export class ProductConfiguration implements Configuration {
     this.adding = true;
     try {
       rules.prepareLineToAdd(this, this.note, this.cart.newLineKey());
+      this.changed();
       await this.cart.updateCart(this.product);
     } finally {
       this.adding = false;
+      this.changed();
     }
   }
 
@@ -186,6 +207,11 @@ export class ProductConfiguration implements Configuration {
           break;
       }
     }
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version.update((version) => version + 1);
   }
 
   private trim(stock: Stock, delta: number): Promise<void> {

@@ -5,7 +5,7 @@ import { Addition, CartItem, Product, SubAddition } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { provideCoreTesting, provideFakeAlerts, provideTestDrivenChecks } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNetwork } from '../../core/testing/fake-network';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
@@ -81,8 +81,8 @@ describe('ProductDetailsPage', () => {
     await page.ngOnInit();
     await page.ionViewWillEnter();
     expect(page.productState()).toBe('notFound');
-    expect(page.loading).toBe(false);
-    expect(page.showFooter).toBe(false);
+    expect(page.similar.loading()).toBe(false);
+    expect(page.showFooter()).toBe(false);
   });
 
   it('an empty answer shows the not-found view and reads nothing more', async () => {
@@ -93,7 +93,7 @@ describe('ProductDetailsPage', () => {
     request('/product?_id=gone').flush([]);
     await created;
     expect(page.productState()).toBe('notFound');
-    expect(page.showFooter).toBe(false);
+    expect(page.showFooter()).toBe(false);
   });
 
   it.each<[string, (answer: TestRequest) => void]>([
@@ -108,7 +108,7 @@ describe('ProductDetailsPage', () => {
     fail(request('/product?_id=p1'));
     await created;
     await settle();
-    expect([page.productState(), page.loadingProduct, page.loading, page.showFooter]).toEqual(['failed', false, false, false]);
+    expect([page.productState(), page.loadingProduct(), page.similar.loading(), page.showFooter()]).toEqual(['failed', false, false, false]);
     expect(feedback.toasts).toHaveLength(1);
   });
 
@@ -117,7 +117,7 @@ describe('ProductDetailsPage', () => {
     data.params = { product: product() };
     const page = TestBed.createComponent(ProductDetailsPage).componentInstance;
     await page.ngOnInit();
-    expect([page.productState(), page.loading]).toEqual(['failed', false]);
+    expect([page.productState(), page.similar.loading()]).toEqual(['failed', false]);
   });
 
   it('a page of similar products that comes after a pull-to-refresh is dropped, and the pull’s page 0 stands', async () => {
@@ -138,7 +138,7 @@ describe('ProductDetailsPage', () => {
     await settle();
     late.flush([product({ _id: 'late' })]);
     await settle();
-    expect(page.products.map((shown) => shown._id)).toEqual(['fresh']);
+    expect(page.similar.records().map((shown) => shown._id)).toEqual(['fresh']);
     expect(scroll.target.complete).toHaveBeenCalled();
   });
 
@@ -160,7 +160,7 @@ describe('ProductDetailsPage', () => {
     request('/product?skip=0&non_id=p%261%23&status=1&category=c%261&subCategory=s%3F1').flush([]);
     request('/additions?product=p%261%23&status=1').flush([sizes()]);
     await created;
-    expect(page.product.additions).toHaveLength(1);
+    expect(page.product().additions).toHaveLength(1);
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('ProductDetailsPage', () => {
     await cart.updateCart({ ...product(), QTY: 5 } as CartItem);
     const page = await open(product({ balance }));
     expect({
-      QTY: page.product.QTY,
+      QTY: page.product().QTY,
       inCart: page.configuration.inCart,
       line: cart.cart[0]?.QTY,
       button: page.configuration.showAddToCartButton,
@@ -184,7 +184,7 @@ describe('ProductDetailsPage', () => {
     await Promise.all([page.configuration.addToCart(), page.configuration.addToCart()]);
     expect(updates).toHaveBeenCalledTimes(1);
     expect(cart.cart).toHaveLength(1);
-    expect(cart.cart[0]).toBe(page.product);
+    expect(cart.cart[0]).toBe(page.product());
     expect(page.configuration.inCart).toBe(true);
   });
 
@@ -200,22 +200,22 @@ describe('ProductDetailsPage', () => {
     const group = sizes([{ code: 'S1', balance: 8, image: 'big.png' }]);
     const withSizes = product({ balance: 6, additions: [group] });
     const page = await open(withSizes, withSizes, [group]);
-    const chosen = page.product.additions![0].subAdditions[0];
-    page.configuration.selectSubItem(chosen, page.product.additions![0]);
+    const chosen = page.product().additions![0].subAdditions[0];
+    page.configuration.selectSubItem(chosen, page.product().additions![0]);
     await page.configuration.addToCart();
-    const firstKey = page.product.productId;
-    expect([page.configuration.subImage, page.product.subAdditionId]).toEqual(['big.png', 's1']);
+    const firstKey = page.product().productId;
+    expect([page.configuration.subImage, page.product().subAdditionId]).toEqual(['big.png', 's1']);
 
     page.ionViewWillLeave();
-    await cart.deleteProduce(page.product);
+    await cart.deleteProduce(page.product());
     await page.ionViewWillEnter();
     await settle();
 
     expect(page.configuration.inCart).toBe(false);
     expect(chosen.active).toBe(false);
-    expect(page.product.additions![0].active).toBe(false);
-    expect(page.product).toMatchObject({ selectedAdditions: [], additionId: null, subAdditionId: null, QTY: 1 });
-    expect(page.product.productId).not.toBe(firstKey);
+    expect(page.product().additions![0].active).toBe(false);
+    expect(page.product()).toMatchObject({ selectedAdditions: [], additionId: null, subAdditionId: null, QTY: 1 });
+    expect(page.product().productId).not.toBe(firstKey);
     expect(page.configuration.subImage).toBe('');
     expect(page.configuration.availableBalance).toBe(6);
     expect(cart.cart).toHaveLength(0);
@@ -229,7 +229,7 @@ describe('ProductDetailsPage', () => {
     const group = sizes([{ code: 'S1', balance: 4 }]);
     const withSizes = product({ additions: [group] });
     const page = await open(withSizes, withSizes, [group]);
-    const shownGroup = page.product.additions![0];
+    const shownGroup = page.product().additions![0];
     const choice = shownGroup.subAdditions[0];
     const lineOfChoice = (QTY: number): CartItem => ({
       ...product({ additions: [group] }),
@@ -252,7 +252,7 @@ describe('ProductDetailsPage', () => {
     await settle();
 
     expect(page.configuration.inCart).toBe(false);
-    expect(page.product.QTY).toBe(0);
+    expect(page.product().QTY).toBe(0);
     expect(cart.cart).toEqual([other]);
   });
 
@@ -272,7 +272,7 @@ describe('ProductDetailsPage', () => {
       { message: 'هذا المنتج غير متوفر حالياً', error: true },
       { message: 'هذا المنتج غير متوفر حالياً', error: true },
     ]);
-    expect([page.configuration.inCart, page.product.QTY]).toEqual([false, 1]);
+    expect([page.configuration.inCart, page.product().QTY]).toEqual([false, 1]);
     expect(cart.cart.map((line) => line.QTY)).toEqual([4]);
   });
 
@@ -283,21 +283,21 @@ describe('ProductDetailsPage', () => {
     const full = Array.from({ length: 20 }, (_, index) => product({ _id: `q${index}`, additions: index === 0 ? [sizes()] : [] }));
     request('/product?skip=0').flush(full);
     await settle();
-    expect([page.products.length, page.stopLoading]).toEqual([20, false]);
-    expect(page.cardSetting(page.products[0]).balance).toBe(false);
-    expect(page.cardSetting(page.products[1]).balance).toBe(true);
+    expect([page.similar.records().length, page.similar.stopLoading()]).toEqual([20, false]);
+    expect(page.cardSetting(page.similar.records()[0]).balance).toBe(false);
+    expect(page.cardSetting(page.similar.records()[1]).balance).toBe(true);
 
     page.loadData({ target: { complete: vi.fn() } });
     await settle();
     request('/product?skip=1').flush(full.slice(0, 7).map((item) => ({ ...item, _id: `r${item._id}` })));
     await settle();
-    expect([page.products.length, page.stopLoading]).toEqual([27, true]);
+    expect([page.similar.records().length, page.similar.stopLoading()]).toEqual([27, true]);
   });
 
   it('a similar product opens on top under the time of opening', async () => {
     const page = await open(product());
     const similar = product({ _id: 'q1' });
-    page.clickProduct(new Event('click'), similar);
+    page.openProduct(similar);
     expect(data.params).toEqual({ product: similar });
     expect(nav.lastUrl).toMatch(/^\/product-details\/\d+$/);
   });
@@ -309,7 +309,7 @@ describe('ProductDetailsPage', () => {
     const page = await open(pictured, pictured, [group]);
     request('/images?ITEM_BARCODE=C1').flush([{ IMG_URL: 'extra.png' }]);
     await settle();
-    page.configuration.selectSubItem(page.product.additions![0].subAdditions[0], page.product.additions![0]);
+    page.configuration.selectSubItem(page.product().additions![0].subAdditions[0], page.product().additions![0]);
 
     page.openProductImages('extra.png');
     expect(show).toHaveBeenCalledExactlyOnceWith(['big.png', 'own.png', 'extra.png'], 'extra.png', 'برغر');
@@ -319,7 +319,7 @@ describe('ProductDetailsPage', () => {
     const share = vi.spyOn(TestBed.inject(DeepLinkService), 'share').mockReturnValue(new Promise(() => undefined));
     const page = await open(product());
     page.share();
-    expect(share).toHaveBeenCalledExactlyOnceWith(page.product);
+    expect(share).toHaveBeenCalledExactlyOnceWith(page.product());
   });
 });
 
@@ -341,7 +341,7 @@ describe('ProductDetailsPage screen', () => {
     ]);
   });
 
-  it('its header goes back, opens the cart and shares; the cart badge shows only a count that is not 0', () => {
+  it('its header goes back, opens the cart and shares; the cart badge shows only a count that is not 0', async () => {
     TestBed.inject(DataService).params = { product: product() };
     const fixture = TestBed.createComponent(ProductDetailsPage);
     const page = fixture.componentInstance;
@@ -352,9 +352,9 @@ describe('ProductDetailsPage screen', () => {
     expect(['back', 'share', 'cart'].map((name) => button(name).getAttribute('aria-label'))).toEqual(['رجوع', 'مشاركة', 'السلة']);
     expect(header.querySelector('.cart-badge')).toBeNull();
 
-    page.cartCount = 3;
-    fixture.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
+    const cart = TestBed.inject(CartService);
+    for (const _id of ['p1', 'p2', 'p3']) await cart.updateCart({ ...product({ _id }), QTY: 1 } as CartItem);
+    await fixture.whenStable();
     expect(header.querySelector('.cart-badge')?.textContent?.trim()).toBe('3');
 
     button('back').click();

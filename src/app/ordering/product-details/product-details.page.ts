@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnInit, signal, ViewChild } from '@angular/core';
+import { Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -6,20 +6,24 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
-import { PendingLoadEvent, completeLoadEvent, ProductListPage } from '../../catalogue/list-state';
-import { Pager } from '../../catalogue/paging';
+import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
 import { RefreshKind } from '../../core/enums';
+import { IconComponent } from '../../core/icon/icon.component';
 import { Addition, AppSettings, CartItem, Product, ProductParams } from '../../core/models';
 import { hasAdditions, isIdPresent } from '../../core/rules/line-identity';
 import { serverMessage } from '../../core/services/api-error';
+import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
 import { DeepLinkService } from '../../core/services/deep-link.service';
+import { FavoriteService } from '../../core/services/favorite.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
-import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
-import { IconComponent } from '../../core/icon/icon.component';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { completeLoadEvent, PendingLoadEvent } from '../../shared/list-view/list-view';
+import { PagedProducts, pagedProducts } from '../../shared/product-cards/paged-products';
 import { ImagePreviewService } from '../image-preview-swiper/image-preview.service';
 import { AdditionChoicesComponent } from './addition-choices/addition-choices.component';
 import { ConfigurationFooterComponent } from './configuration-footer/configuration-footer.component';
@@ -39,8 +43,8 @@ type ProductState = 'loading' | 'shown' | 'notFound' | 'failed';
  * configuration (`ProductConfiguration`) holds the record and its state; this page
  * fetches, shows, and wires its controls to it.
  *
- * The list view states (`loading`, `stopLoading`, ...) are those of the similar
- * products, which the shared pager reads; the product's own state is `productState`.
+ * The similar products are a paged list of their own (`similar`, with its view
+ * states); the product's own state is `productState`.
  */
 @Component({
   selector: 'app-product-details',
@@ -65,85 +69,76 @@ type ProductState = 'loading' | 'shown' | 'notFound' | 'failed';
   // The picture slider is a custom element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ProductDetailsPage extends ProductListPage implements OnInit {
+export class ProductDetailsPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly cart = inject(CartService);
+  private readonly favorite = inject(FavoriteService);
   private readonly functions = inject(FunctionsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly slider = inject(PictureSlider);
   private readonly deepLink = inject(DeepLinkService);
   private readonly preview = inject(ImagePreviewService);
 
-  @ViewChild('slider') private sliderElement?: ElementRef<SwiperContainer>;
+  private readonly sliderElement = viewChild<ElementRef<SwiperContainer>>('slider');
 
-  protected readonly placeholdersOnReset = false;
+  /** The cart's line count, as the header badge shows it. */
+  readonly cartCount = this.cart.lineCount;
+
+  /**
+   * The similar products, page by page (an answer from before a refresh is dropped),
+   * and their cards; besides the cards' labels, a configuration in the cart reads its
+   * line back when the count changes.
+   */
+  private readonly similarProducts: PagedProducts = pagedProducts({
+    api: () => similarProductsPath(this.configuration.product, this.similar.skip),
+    placeholdersOnReset: false,
+    cartChanged: () => this.configuration.followCart(),
+  });
+  readonly similar = this.similarProducts.list;
+  readonly cards = this.similarProducts.cards;
 
   readonly configuration = new ProductConfiguration({
     cart: this.cart,
-    balance: this.setting.balance,
+    balance: this.cards.setting().balance,
     tell: (text) => void this.functions.presentToast(text),
     picturesChanged: () => void this.pictures.rebuild(),
   });
   readonly pictures = new ProductPictures({ configuration: this.configuration, layOut: () => this.setUpSlider() });
-  /** The similar products, page by page; an answer from before a refresh is dropped. */
-  readonly pager: Pager<Product> = new Pager<Product>({
-    view: this,
-    request: () => this.data.getData(similarProductsPath(this.product, this.pager.skip)),
-    prepare: (page) => {
-      this.checkFav(page);
-      this.checkCart(page);
-    },
-    fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
-  });
   readonly productState = signal<ProductState>('loading');
   /** The page has come in once: the pull and load-more controls exist from then on. */
-  entered = false;
+  readonly entered = signal(false);
+
+  /**
+   * The product shown and configured, read again whenever the configuration
+   * changed it (the record itself is changed in place, so each change counts).
+   */
+  readonly product = computed(
+    () => {
+      this.configuration.version();
+      return this.configuration.product;
+    },
+    { equal: () => false },
+  );
 
   /** The similar cards of products with additions never show "نفذت الكمية": they read stock limits as off. */
-  readonly settingWithoutStock: AppSettings = { ...this.setting, balance: false };
+  private readonly settingWithoutStock = computed<AppSettings>(() => ({ ...this.cards.setting(), balance: false }));
 
   readonly badges = { new: TEXT_BADGE_NEW, bestSeller: TEXT_BADGE_BEST_SELLER, discounted: TEXT_BADGE_DISCOUNTED };
   readonly slideName = (index: number, count: number) => textPictureSlide(index + 1, count);
 
   /** The header's cart button, read with its badge's count. */
-  get cartButtonName(): string {
-    return textCartButton(this.cartCount);
-  }
-
-  /** The product shown and configured. */
-  get product(): CartItem {
-    return this.configuration.product;
-  }
-
-  /** The similar products, pages appended in order. */
-  get products(): Product[] {
-    return this.pager.records;
-  }
-
-  /** The index of the last page of similar products requested. */
-  get skip(): number {
-    return this.pager.skip;
-  }
+  readonly cartButtonName = computed(() => textCartButton(this.cartCount()));
 
   /** The product has not been fetched yet: the placeholder shows. */
-  get loadingProduct(): boolean {
-    return this.productState() === 'loading';
-  }
+  readonly loadingProduct = computed(() => this.productState() === 'loading');
 
-  get isDiscounted(): boolean {
-    return this.product.finalPrice < this.product.price;
-  }
+  readonly isDiscounted = computed(() => this.product().finalPrice < this.product().price);
 
-  get hasPrice(): boolean {
-    return typeof this.product.finalPrice === 'number';
-  }
+  readonly hasPrice = computed(() => typeof this.product().finalPrice === 'number');
 
   /** Shown once the product is fetched and on sale. */
-  get showFooter(): boolean {
-    return this.productState() === 'shown' && isIdPresent(this.product._id) && !!this.product.status;
-  }
-
-  protected shownProducts(): Product[] {
-    return this.products;
-  }
+  readonly showFooter = computed(() => this.productState() === 'shown' && isIdPresent(this.product()._id) && !!this.product().status);
 
   // -------------------------------------------------------------------------
   // Life of the page.
@@ -159,57 +154,48 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
     if (!(await this.getProduct())) {
       return;
     }
-    void this.pictures
-      .addExtra((code) => firstValueFrom(this.data.getData<unknown>(imagesPath(code))))
-      .then(() => this.view.markForCheck());
+    void this.pictures.addExtra((code) => firstValueFrom(this.data.getData<unknown>(imagesPath(code))));
     this.pictures.start();
     void this.getProducts();
     await this.configuration.setUp(() => this.getAdditions());
-    this.view.markForCheck();
   }
 
   /** The slider is set up once the page is on screen: laid out, and right to left. */
   ionViewDidEnter(): void {
-    if (!this.entered) {
-      this.entered = true;
+    if (!this.entered()) {
+      this.entered.set(true);
       this.setUpSlider();
-      this.view.markForCheck();
     }
   }
 
   async ionViewWillEnter(): Promise<void> {
     this.configuration.refresh(this.data.settings.balance);
-    this.watchCart();
-    if (isIdPresent(this.product._id)) {
-      this.favorite.getProductFavorite(this.product);
+    this.cards.watchCart();
+    if (isIdPresent(this.configuration.product._id)) {
+      this.favorite.getProductFavorite(this.configuration.product);
     }
-    if (this.products.length) {
-      this.checkFav();
-    }
+    this.cards.refreshHearts();
     await this.configuration.checkOnEntry();
-    this.view.markForCheck();
   }
 
   ionViewWillLeave(): void {
-    this.stopWatchingCart();
+    this.cards.stopWatchingCart();
     if (this.productState() === 'shown') {
       this.configuration.clearOutsideCart();
     }
-  }
-
-  /** Besides the similar cards' labels, a configuration in the cart reads its line back. */
-  protected override onCartCountChange(): void {
-    super.onCartCountChange();
-    this.configuration.followCart();
   }
 
   back(): void {
     void this.nav.pop();
   }
 
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
+  }
+
   /** The share sheet runs on its own; the page does not wait for it. */
   share(): void {
-    void this.deepLink.share(this.product);
+    void this.deepLink.share(this.configuration.product);
   }
 
   // -------------------------------------------------------------------------
@@ -222,7 +208,7 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
   private async getProduct(): Promise<boolean> {
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.data.getData<Product[]>(productPath(this.product._id)));
+      answer = await firstValueFrom(this.data.getData<Product[]>(productPath(this.configuration.product._id)));
     } catch (failure) {
       void this.functions.presentToast(serverMessage(failure));
       this.endWithoutProduct('failed');
@@ -233,35 +219,27 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
       this.endWithoutProduct('notFound');
       return false;
     }
+    this.favorite.getProductFavorite(found);
     this.configuration.product = found as CartItem;
-    this.favorite.getProductFavorite(this.product);
     this.productState.set('shown');
-    this.view.markForCheck();
     return true;
   }
 
   /** No product to show: its placeholder and the spinner go, no similar products come. */
   private endWithoutProduct(state: 'notFound' | 'failed'): void {
     this.productState.set(state);
-    this.loading = false;
-    this.stopLoading = true;
-    this.view.markForCheck();
+    this.similar.loading.set(false);
+    this.similar.stopLoading.set(true);
   }
 
   /** The product's active additions; a failure leaves none. */
   private getAdditions(): Promise<unknown> {
-    return firstValueFrom(this.data.getData<Addition[]>(additionsPath(this.product._id))).catch(() => []);
+    return firstValueFrom(this.data.getData<Addition[]>(additionsPath(this.configuration.product._id))).catch(() => []);
   }
 
   /** Page `skip` of similar products, joined to those already shown; no empty text: an empty list only hides the heading. */
   getProducts(event?: PendingLoadEvent): Promise<void> {
-    return this.pager.load(event);
-  }
-
-  /** A reset starts from page 0 with an empty list; pages still on their way are dropped. */
-  override showLoadingView(): void {
-    super.showLoadingView();
-    this.pager.reset();
+    return this.similar.load(event);
   }
 
   /** Only the similar products are read again; without a product there is nothing to read. */
@@ -270,31 +248,30 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
       completeLoadEvent(event);
       return;
     }
-    this.showLoadingView();
-    void this.getProducts(event);
+    void this.similar.refresh(event);
   }
 
   loadData(event: PendingLoadEvent): void {
-    void this.pager.loadNext(event);
+    void this.similar.loadNext(event);
   }
 
   // -------------------------------------------------------------------------
   // Favourites and similar products.
 
-  override async updateFavorite(product: Product): Promise<void> {
+  async updateFavorite(product: Product): Promise<void> {
     await this.favorite.updateFavorite(product);
     this.refreshBus.refresh.next(RefreshKind.FAVORITE);
   }
 
   /** A similar product opens on top of this page, under the time of opening. */
-  override openProduct(product: Product): void {
+  openProduct(product: Product): void {
     this.data.params = { product } satisfies ProductParams;
     void this.nav.navigateForward(['/product-details', String(Date.now())]);
   }
 
   /** What a similar card reads: stock limits count only for products without additions. */
   cardSetting(product: Product): AppSettings {
-    return hasAdditions(product) ? this.settingWithoutStock : this.setting;
+    return hasAdditions(product) ? this.settingWithoutStock() : this.cards.setting();
   }
 
   // -------------------------------------------------------------------------
@@ -302,11 +279,11 @@ export class ProductDetailsPage extends ProductListPage implements OnInit {
 
   /** The tapped slide opens the full-screen preview at its picture. */
   openProductImages(picture: string): void {
-    void this.preview.show(this.pictures.list(), picture, this.product.name);
+    void this.preview.show(this.pictures.list(), picture, this.configuration.product.name);
   }
 
   private setUpSlider(): void {
-    const element = this.sliderElement?.nativeElement;
+    const element = this.sliderElement()?.nativeElement;
     if (element) {
       this.slider.setUp(element);
     }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ProductConfiguration } from './product-configuration';
 
 /** Lets the new slides settle into the page before the slider lays them out again. */
@@ -12,7 +13,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class ProductPictures {
   /** The pictures of the slider, in order. */
-  slides: string[] = [];
+  readonly slides = signal<string[]>([]);
   /** The pictures "/images" gave. */
   private extra: string[] = [];
 
@@ -30,7 +31,7 @@ export class ProductPictures {
     if (!product.images?.length) {
       product.images = [product.image ?? ''];
     }
-    this.slides = this.list();
+    this.slides.set(this.list());
   }
 
   /**
@@ -56,7 +57,7 @@ export class ProductPictures {
 
   /** The pictures changed: shows them, and lays the slider out again once they are drawn. */
   async rebuild(): Promise<void> {
-    this.slides = this.list();
+    this.slides.set(this.list());
     await delay(SLIDER_REBUILD_DELAY_MS);
     this.options.layOut();
   }

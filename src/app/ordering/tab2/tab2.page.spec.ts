@@ -6,7 +6,7 @@ import { CacheService } from '../../core/services/cache.service';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
 import { provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeFunctionsService } from '../../core/testing/fake-functions';
+import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { Tab2Page } from './tab2.page';
@@ -67,39 +67,39 @@ describe('Tab2Page', () => {
 
   it('a first page of exactly 20 turns the scroll on; an empty next page keeps the list and turns it off', async () => {
     await enter(orders(20));
-    expect([page.loading, page.stopLoading]).toEqual([false, false]);
+    expect([page.list.loading(), page.list.stopLoading()]).toEqual([false, false]);
     const scroll = scrollEvent();
-    void page.loadData(scroll);
+    void page.list.loadNext(scroll);
     await answer('/order?skip=1', []);
-    expect(page.orders).toHaveLength(20);
-    expect([page.emptyView, page.stopLoading]).toEqual([false, true]);
+    expect(page.list.records()).toHaveLength(20);
+    expect([page.list.emptyView(), page.list.stopLoading()]).toEqual([false, true]);
     expect(scroll.target.complete).toHaveBeenCalled();
   });
 
   it('an empty first page shows the empty view', async () => {
     await enter([]);
-    expect([page.emptyView, page.stopLoading]).toEqual([true, true]);
+    expect([page.list.emptyView(), page.list.stopLoading()]).toEqual([true, true]);
   });
 
   it('every entry shows page 0 again, without repeated rows, and drops a later page still on its way', async () => {
     await enter(orders(20));
-    void page.loadData(scrollEvent());
+    void page.list.loadNext(scrollEvent());
     const secondPage = await request('/order?skip=1');
     page.ionViewWillEnter();
     await answer('/order?skip=0', orders(20));
     secondPage.flush(orders(20, 20));
     await settle();
-    expect(ids(page.orders)).toEqual(ids(orders(20)));
+    expect(ids(page.list.records())).toEqual(ids(orders(20)));
   });
 
   it('a chip filters by status from page 0, and the chip stays across entries', async () => {
     await enter(orders(20));
-    void page.loadData(scrollEvent());
+    void page.list.loadNext(scrollEvent());
     await answer('/order?skip=1', orders(2, 20));
     page.statusChanged('3');
-    expect(page.orders).toEqual([]);
+    expect(page.list.records()).toEqual([]);
     await answer('/order?skip=0&status=3', [order(5, { status: 3 })]);
-    expect(ids(page.orders)).toEqual(['o5']);
+    expect(ids(page.list.records())).toEqual(['o5']);
     page.ionViewWillEnter();
     await answer('/order?skip=0&status=3', [order(5, { status: 3 })]);
     page.statusChanged('3');
@@ -109,7 +109,7 @@ describe('Tab2Page', () => {
   it('pull-to-refresh drops every cached order answer, then reads page 0', async () => {
     const cache = TestBed.inject(CacheService);
     await enter(orders(20));
-    void page.loadData(scrollEvent());
+    void page.list.loadNext(scrollEvent());
     await answer('/order?skip=1', orders(20, 20));
     await cache.set('/order?_id=o1&skip=0', [order(1)]);
     const refresher = scrollEvent();
@@ -120,60 +120,60 @@ describe('Tab2Page', () => {
     expect(await cache.get('/order?_id=o1&skip=0')).toBeNull();
     // Only page 0 has come back since.
     expect(await cache.get('/order?skip=0')).not.toBeNull();
-    expect(ids(page.orders)).toEqual(ids(orders(3)));
+    expect(ids(page.list.records())).toEqual(ids(orders(3)));
     expect(refresher.target.complete).toHaveBeenCalled();
   });
 
   it('a failed page shows the server’s message and the error view under the rows already shown', async () => {
     await enter(orders(20));
-    void page.loadData(scrollEvent());
+    void page.list.loadNext(scrollEvent());
     (await request('/order?skip=1')).flush({ message: 'الخادم مشغول' }, { status: 503, statusText: 'busy' });
     await settle();
     expect(feedback.toasts).toEqual([{ message: 'الخادم مشغول', error: true }]);
-    expect([page.errorView, page.stopLoading, page.orders.length]).toEqual([true, true, 20]);
+    expect([page.list.errorView(), page.list.stopLoading(), page.list.records().length]).toEqual([true, true, 20]);
   });
 
   describe('cancellation', () => {
     it('turns the row found by its id to "مرفوض", even after the list was read again', async () => {
       await enter([order(1), order(2)]);
-      page.presentPopover(new Event('click'), page.orders[1], 1);
-      expect(page.item).toEqual({ ...page.orders[1], index: 1 });
+      page.presentPopover(new Event('click'), page.list.records()[1], 1);
+      expect(page.item()).toEqual({ ...page.list.records()[1], index: 1 });
       page.ionViewWillEnter();
       await answer('/order?skip=0', [order(0), order(1), order(2)]);
       const cancelling = page.cancelOrder();
       (await request('/order/o2')).flush({});
       await cancelling;
-      expect(page.orders.map((record) => record.status)).toEqual([1, 1, 3]);
-      expect(page.isPending(page.orders[2])).toBe(false);
-      expect(page.badge(page.orders[2])?.label).toBe('مرفوض');
+      expect(page.list.records().map((record) => record.status)).toEqual([1, 1, 3]);
+      expect(page.isPending(page.list.records()[2])).toBe(false);
+      expect(page.badge(page.list.records()[2])?.label).toBe('مرفوض');
     });
 
     it('a cancellation without an answer shows the status the order has on the server now', async () => {
       await enter([order(1), order(2)]);
-      page.presentPopover(new Event('click'), page.orders[1], 1);
+      page.presentPopover(new Event('click'), page.list.records()[1], 1);
       const cancelling = page.cancelOrder();
       (await request('/order/o2')).error(new ProgressEvent('error'));
       (await request('/order?_id=o2&skip=0')).flush([order(2, { status: 3 })]);
       await cancelling;
-      expect(page.orders.map((record) => record.status)).toEqual([1, 3]);
+      expect(page.list.records().map((record) => record.status)).toEqual([1, 3]);
       expect(feedback.toasts).toEqual([]);
     });
 
     it('a failure keeps the status and shows the server’s message', async () => {
       await enter([order(1)]);
-      page.presentPopover(new Event('click'), page.orders[0], 0);
+      page.presentPopover(new Event('click'), page.list.records()[0], 0);
       const cancelling = page.cancelOrder();
       (await request('/order/o1')).flush({ message: 'لا يمكن الغاء الطلب' }, { status: 409, statusText: 'Conflict' });
       await cancelling;
-      expect(page.orders[0].status).toBe(1);
+      expect(page.list.records()[0].status).toBe(1);
       expect(feedback.toasts).toEqual([{ message: 'لا يمكن الغاء الطلب', error: true }]);
     });
   });
 
   it('a row opens the order page with the row’s own record', async () => {
     await enter([order(1)]);
-    page.openOrder(page.orders[0]);
-    expect((data.params as OrderParams).order).toBe(page.orders[0]);
+    page.openOrder(page.list.records()[0]);
+    expect((data.params as OrderParams).order).toBe(page.list.records()[0]);
     expect((data.params as OrderParams).loadData).toBeUndefined();
     expect(nav.lastUrl).toBe('/order-detail');
   });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal, WritableSignal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,14 +20,15 @@ import { PipesModule } from '../../core/pipes/pipes.module';
 import { formatPrice } from '../../core/rules/money';
 import { ALL_STATUSES, isPending, lineCount, orderAmount, ordersPath, STATUS_CHIPS, statusBadge, StatusBadge } from '../../core/rules/order-rules';
 import { CartService } from '../../core/services/cart.service';
+import { DataService } from '../../core/services/data.service';
 import { OrdersService } from '../../core/services/orders.service';
 import { ORDER_TEXTS, TEXT_NO_CURRENCY } from '../../core/texts';
-import { ChipBarComponent } from '../../catalogue/chip-bar/chip-bar.component';
-import { ListNoticeComponent } from '../../core/list-notice/list-notice.component';
-import { PendingLoadEvent } from '../../catalogue/list-state';
-import { PagedRecordsPage } from '../../catalogue/paged-records-page';
-import { RowPlaceholdersComponent } from '../../catalogue/row-placeholders/row-placeholders.component';
-import { TabHeaderBarComponent } from '../../catalogue/tab-header-bar/tab-header-bar.component';
+import { ChipBarComponent } from '../../shared/chip-bar/chip-bar.component';
+import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
+import { PendingLoadEvent } from '../../shared/list-view/list-view';
+import { pagedRecords } from '../../shared/paging/paged-records';
+import { RowPlaceholdersComponent } from '../../shared/row-placeholders/row-placeholders.component';
+import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { PressableDirective } from '../../core/pressable/pressable.directive';
 
 /** The status chips as the chip bar takes them: the value as the chip's id. */
@@ -66,67 +67,61 @@ type PopoverItem = Order & { index: number };
     IonItem,
   ],
 })
-export class Tab2Page extends PagedRecordsPage<Order> implements ViewWillEnter {
-  private readonly cart = inject(CartService);
+export class Tab2Page implements ViewWillEnter {
+  private readonly data = inject(DataService);
   private readonly ordersService = inject(OrdersService);
   private readonly nav = inject(NavController);
 
-  protected readonly placeholdersOnReset = false;
   readonly statusChips = STATUS_CHIP_RECORDS;
   readonly texts = ORDER_TEXTS;
+  /** The cart's line count, as the header badge shows it. */
+  readonly cartCount = inject(CartService).lineCount;
 
+  /** The orders, page by page under the status filter. */
+  readonly list = pagedRecords<Order>({ api: () => this.api, placeholdersOnReset: false });
   /** The status filter; `ALL_STATUSES` lists every order. */
-  status: number;
-  isOpen = false;
-  item: PopoverItem | null = null;
-  popoverEvent?: Event;
+  readonly status: WritableSignal<number>;
+  readonly isOpen = signal(false);
+  /** The order the pop-over acts on. */
+  readonly item = signal<PopoverItem | null>(null);
+  readonly popoverEvent = signal<Event | undefined>(undefined);
 
   constructor() {
-    super();
     // Set here rather than as a field initialiser: in the unit-test bundle a field
     // initialiser can read an imported constant before it is set, and the request
     // path depends on this one.
-    this.status = ALL_STATUSES;
+    this.status = signal(ALL_STATUSES);
     addIcons({ receiptOutline, ellipsisVertical });
   }
 
   /** The path of page `skip` under the status filter. */
   get api(): string {
-    return ordersPath(this.skip, this.status);
-  }
-
-  get orders(): Order[] {
-    return this.records;
-  }
-
-  /** The cart's line count, as the header badge shows it. */
-  get cartCount(): number {
-    return this.cart.lineCount();
+    return ordersPath(this.list.skip, this.status());
   }
 
   /** Every entry starts again at page 0; the rows stay until its answer replaces them. */
   ionViewWillEnter(): void {
-    this.pager.restart();
-    this.stopLoading = true;
+    this.list.restart();
+    this.list.stopLoading.set(true);
     void this.getOrders();
   }
 
   getOrders(event?: PendingLoadEvent | null): Promise<void> {
-    return this.loadPage(event);
+    return this.list.load(event);
   }
 
   statusChanged(id: string): void {
     const status = Number(id);
-    if (status === this.status) return;
-    this.status = status;
-    this.showLoadingView();
+    if (status === this.status()) return;
+    this.status.set(status);
+    this.list.showLoadingView();
     void this.getOrders();
   }
 
   /** Pull-to-refresh: no cached order answer may stand in for the server's. */
-  override async doRefresh(event: PendingLoadEvent): Promise<void> {
+  async doRefresh(event: PendingLoadEvent): Promise<void> {
     await this.ordersService.dropCachedOrders();
-    await super.doRefresh(event);
+    await this.list.refresh(event);
   }
 
   /** The order page works on the row's own record, so a cancellation there shows here too. */
@@ -137,21 +132,23 @@ export class Tab2Page extends PagedRecordsPage<Order> implements ViewWillEnter {
 
   presentPopover(event: Event, order: Order, index: number): void {
     event.stopPropagation();
-    this.item = { ...order, index };
-    this.popoverEvent = event;
-    this.isOpen = true;
+    this.item.set({ ...order, index });
+    this.popoverEvent.set(event);
+    this.isOpen.set(true);
   }
 
   /** The row is found again by its `_id`: the list may have been read again meanwhile. */
   async cancelOrder(): Promise<void> {
-    this.isOpen = false;
-    const item = this.item;
+    this.isOpen.set(false);
+    const item = this.item();
     if (!item?._id || !isPending(item)) return;
     const status = await this.ordersService.cancelOrder(item._id);
     if (status === null) return;
-    const row = this.orders.find((order) => order._id === item._id);
-    if (row) row.status = status;
-    this.view.markForCheck();
+    const row = this.list.records().find((order) => order._id === item._id);
+    if (!row) return;
+    // The order page shares the row's record, so the row itself takes the status.
+    row.status = status;
+    this.list.redraw();
   }
 
   badge(order: Order): StatusBadge | null {

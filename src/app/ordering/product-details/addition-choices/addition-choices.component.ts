@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,9 +28,9 @@ let listsMade = 0;
   styleUrl: './addition-choices.component.scss',
 })
 export class AdditionChoicesComponent {
-  @Input({ required: true }) configuration!: ProductConfiguration;
+  readonly configuration = input.required<ProductConfiguration>();
   /** The currency label of the store settings. */
-  @Input() currency: string | undefined;
+  readonly currency = input<string>();
 
   readonly isGroup = isGroup;
 
@@ -46,12 +46,12 @@ export class AdditionChoicesComponent {
 
   /** A group's title or a tick-box row: the name, and " (price)" when it has a price. */
   additionLabel(addition: Addition): string {
-    return addition.price ? `${addition.name} (${formatPrice(addition.price, this.currency)})` : addition.name;
+    return addition.price ? `${addition.name} (${formatPrice(addition.price, this.currency())})` : addition.name;
   }
 
   /** A choice chip: the name and a blank, and "(price)" when its price is shown. */
   choiceLabel(choice: SubAddition): string {
-    const price = choice.price && choice.showPrice ? `(${formatPrice(choice.price, this.currency)})` : '';
+    const price = choice.price && choice.showPrice ? `(${formatPrice(choice.price, this.currency())})` : '';
     return `${choice.name} ${price}`;
   }
 }

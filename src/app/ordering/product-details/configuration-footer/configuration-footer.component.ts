@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IconComponent } from '../../../core/icon/icon.component';
 import { Product } from '../../../core/models';
 import { PricePipe } from '../../../core/pipes/price.pipe';
@@ -17,9 +17,9 @@ import { ProductConfiguration } from '../product-configuration';
   styleUrl: './configuration-footer.component.scss',
 })
 export class ConfigurationFooterComponent {
-  @Input({ required: true }) configuration!: ProductConfiguration;
+  readonly configuration = input.required<ProductConfiguration>();
 
-  @Output() readonly updateFavorite = new EventEmitter<Product>();
+  readonly updateFavorite = output<Product>();
 
   readonly texts = { addToCart: TEXT_ADD_TO_CART, soldOut: TEXT_SOLD_OUT };
 }

@@ -1,11 +1,11 @@
 /**
- * Paging by `skip` for any list page: products, orders, notifications.
+ * Paging by `skip` for any list: products, orders, notifications, similar products.
  *
  * The server answers page `skip` (a page index from 0) of 20 records; any page
  * of other than exactly 20 ends the list. A `Pager` holds the page index and
- * the records shown, reads one page at a time and applies each answer to the
- * page's view states (`ListViewState`): content, empty or error view, and
- * `stopLoading`, which disables the endless scroll.
+ * the records shown (a signal the template reads), reads one page at a time and
+ * applies each answer to the list's view states (`ListView`): content, empty or
+ * error view, and `stopLoading`, which disables the endless scroll.
  *
  * Two rules keep a late answer from spoiling a newer view:
  * - every `reset` starts a new generation; an answer (or failure) of a request
@@ -13,25 +13,14 @@
  * - an answer is placed by the page index of its own request: page 0 replaces
  *   the list, any other page is appended.
  *
- * How a page uses it:
- *
- *     readonly pager = new Pager<Order>({
- *       view: this,                                         // the page's ListViewState
- *       request: () => this.data.getData(`/order?skip=${this.pager.skip}`),
- *       fail: (failure) => void this.functions.presentToast(serverMessage(failure)),
- *     });
- *
- *     showLoadingView() { super.showLoadingView(); this.pager.reset(); }  // every reset
- *     getOrders(event?) { return this.pager.load(event); }             // page `skip`
- *     loadData(event) { return this.pager.loadNext(event); }           // endless scroll
- *
- * and shows `pager.records`, with `<ion-infinite-scroll threshold="25%" [disabled]="stopLoading">`.
- * (`PagedRecordsPage` holds this wiring for a page of plain records: the orders tab, the notifications.)
- * `prepare` marks each page before it is shown (product lists set their favourite
- * and cart marks there).
+ * Pages hold it through `PagedRecords` (`pagedRecords(...)`), which adds the
+ * failure toast, pull-to-refresh and the endless scroll: the orders tab, the
+ * notifications, the product lists. `prepare` marks each page before it is shown
+ * (product lists set their favourite and cart marks there).
  */
+import { signal } from '@angular/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { completeLoadEvent, ListViewState, PendingLoadEvent } from './list-state';
+import { completeLoadEvent, ListView, PendingLoadEvent } from '../list-view/list-view';
 
 /** Records a full page holds; a page of any other length is the last one. */
 export const PAGE_SIZE = 20;
@@ -40,8 +29,8 @@ export const PAGE_SIZE = 20;
 export const SCROLL_THRESHOLD = '25%';
 
 export interface PagerOptions<T> {
-  /** The page whose view states the answers set. */
-  view: ListViewState;
+  /** The view states the answers set. */
+  view: ListView;
   /** Sends the request of page `skip` with the filters in force now; answers once. */
   request: () => Observable<unknown> | Promise<unknown>;
   /** Runs on each page of records before it is shown. */
@@ -64,7 +53,7 @@ export class Pager<T extends object> {
   /** The index of the last page requested. */
   skip = 0;
   /** The records shown, pages joined in order. */
-  records: T[] = [];
+  readonly records = signal<T[]>([]);
   /** Moves on at every reset; answers of older requests are dropped. */
   private generation = 0;
 
@@ -73,7 +62,7 @@ export class Pager<T extends object> {
   /** Back to page 0 with an empty list; requests still in flight no longer count. */
   reset(): void {
     this.restart();
-    this.records = [];
+    this.records.set([]);
   }
 
   /**
@@ -104,13 +93,13 @@ export class Pager<T extends object> {
 
     const page = recordsOf<T>(answer);
     this.options.prepare?.(page);
-    this.records = index === 0 ? page : [...this.records, ...page];
-    if (this.records.length > 0) {
+    this.records.update((shown) => (index === 0 ? page : [...shown, ...page]));
+    if (this.records().length > 0) {
       view.showContentView(event);
     } else {
       view.showEmptyView(event);
     }
-    view.stopLoading = page.length !== PAGE_SIZE;
+    view.stopLoading.set(page.length !== PAGE_SIZE);
   }
 
   /** The endless scroll: the next page, joined to those shown. */
@@ -122,5 +111,13 @@ export class Pager<T extends object> {
   /** Requests still in flight no longer count, and the list stays as it is (a page that switches what it shows). */
   dropPending(): void {
     this.generation++;
+  }
+
+  /**
+   * The records shown were marked in place (hearts, cart labels): the list is
+   * handed out again as a new array, so that the view draws them again.
+   */
+  redraw(): void {
+    this.records.update((shown) => [...shown]);
   }
 }

@@ -1,4 +1,4 @@
-import { GeolocationService } from './geolocation';
+import { GeolocationService } from './geolocation.service';
 
 describe('GeolocationService in a browser', () => {
   type Callbacks = { success: PositionCallback; failure: PositionErrorCallback; options?: PositionOptions };

@@ -1,8 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, newspaperOutline } from 'ionicons/icons';
-import { TEXT_NETWORK_ERROR_VIEW } from '../texts';
+import { TEXT_NETWORK_ERROR_VIEW } from '../../core/texts';
 
 const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as const;
 
@@ -14,9 +14,9 @@ const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as c
   selector: 'app-list-notice',
   imports: [IonIcon],
   template: `
-    <div class="list-notice" [class.error]="kind === 'error'" [attr.role]="kind === 'error' ? 'alert' : null">
-      <ion-icon [name]="icon" aria-hidden="true" />
-      <p>{{ shownText }}</p>
+    <div class="list-notice" [class.error]="kind() === 'error'" [attr.role]="kind() === 'error' ? 'alert' : null">
+      <ion-icon [name]="icon()" aria-hidden="true" />
+      <p>{{ shownText() }}</p>
     </div>
   `,
   styles: `
@@ -54,19 +54,14 @@ const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as c
   `,
 })
 export class ListNoticeComponent {
-  @Input() kind: 'empty' | 'error' = 'empty';
+  readonly kind = input<'empty' | 'error'>('empty');
   /** The empty view's text; the error view has its fixed one. */
-  @Input() text = '';
+  readonly text = input('');
+
+  protected readonly icon = computed(() => ICONS[this.kind()]);
+  protected readonly shownText = computed(() => (this.kind() === 'error' ? TEXT_NETWORK_ERROR_VIEW : this.text()));
 
   constructor() {
     addIcons({ newspaperOutline, alertCircleOutline });
-  }
-
-  get icon(): string {
-    return ICONS[this.kind];
-  }
-
-  get shownText(): string {
-    return this.kind === 'error' ? TEXT_NETWORK_ERROR_VIEW : this.text;
   }
 }

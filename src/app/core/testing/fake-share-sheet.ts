@@ -1,4 +1,4 @@
-import { ShareRequest, ShareSheet } from '../platform/share';
+import { ShareRequest, ShareSheet } from '../platform/share-sheet';
 
 /** Stands in for `ShareSheet`: records each request; set `failure` to make the sheet reject. */
 export class FakeShareSheet implements Pick<ShareSheet, keyof ShareSheet> {

@@ -1,6 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { ImageComponent } from '../image/image.component';
-import { Category } from '../models';
+import { Component, computed, input, output } from '@angular/core';
+import { ImageComponent } from '../../core/image/image.component';
+import { Category } from '../../core/models';
 
 /**
  * Records (categories, sub-categories, brands) as picture tiles in columns at
@@ -12,22 +12,22 @@ import { Category } from '../models';
   imports: [ImageComponent],
   template: `
     <div class="tile-grid">
-      @if (loading) {
-        @for (placeholder of placeholders; track placeholder) {
+      @if (loading()) {
+        @for (placeholder of placeholders(); track placeholder) {
           <div class="list-placeholder tile-placeholder" aria-hidden="true"></div>
         }
       } @else {
-        @for (tile of tiles; track tile._id) {
+        @for (tile of tiles(); track tile._id) {
           <button
             type="button"
             class="tile"
-            [class.active]="selectedId !== undefined && tile._id === selectedId"
-            [attr.aria-label]="names ? null : tile.name"
+            [class.active]="selectedId() !== undefined && tile._id === selectedId()"
+            [attr.aria-label]="names() ? null : tile.name"
             (click)="picked.emit(tile)"
           >
             <app-image [src]="tile.image" />
-            @if (names) {
-              <span class="tile-name" [class.clamped]="clampNames">{{ tile.name }}</span>
+            @if (names()) {
+              <span class="tile-name" [class.clamped]="clampNames()">{{ tile.name }}</span>
             }
           </button>
         }
@@ -86,20 +86,18 @@ import { Category } from '../models';
   `,
 })
 export class TileGridComponent {
-  @Input() tiles: Category[] = [];
-  @Input() loading = false;
+  readonly tiles = input<Category[]>([]);
+  readonly loading = input(false);
   /** How many placeholders stand in while loading. */
-  @Input() set placeholderCount(count: number) {
-    this.placeholders = Array.from({ length: count }, (_, index) => index);
-  }
+  readonly placeholderCount = input(0);
   /** The `_id` of the tile to mark; none marks no tile. */
-  @Input() selectedId: string | undefined;
+  readonly selectedId = input<string | undefined>(undefined);
   /** Names under the pictures; without them the name is the tile's label for screen readers. */
-  @Input() names = true;
+  readonly names = input(true);
   /** Names cut to two lines. */
-  @Input() clampNames = true;
+  readonly clampNames = input(true);
 
-  @Output() readonly picked = new EventEmitter<Category>();
+  readonly picked = output<Category>();
 
-  placeholders: number[] = [];
+  protected readonly placeholders = computed(() => Array.from({ length: this.placeholderCount() }, (_, index) => index));
 }

@@ -1,10 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 
 /** Pulsing placeholder rows standing in for a list of rows while its first page loads. */
 @Component({
   selector: 'app-row-placeholders',
   template: `
-    @for (row of rows; track row) {
+    @for (row of rows(); track row) {
       <div class="row-placeholder" aria-hidden="true">
         <span class="circle"></span>
         <span class="lines"><span class="line"></span><span class="line short"></span></span>
@@ -54,8 +54,6 @@ import { Component, Input } from '@angular/core';
   `,
 })
 export class RowPlaceholdersComponent {
-  @Input() set count(count: number) {
-    this.rows = Array.from({ length: count }, (_, index) => index);
-  }
-  rows: number[] = [];
+  readonly count = input(0);
+  protected readonly rows = computed(() => Array.from({ length: this.count() }, (_, index) => index));
 }

@@ -1,5 +1,5 @@
 import { behindOverlay, FunctionsService } from '../services/functions.service';
-import { StatusBarStyle } from '../platform/status-bar';
+import { StatusBarStyle } from '../platform/status-bar.service';
 
 export interface ShownToast {
   message?: string;

@@ -1,18 +1,14 @@
 import { Subject } from 'rxjs';
-import { ListViewState } from './list-state';
-import { Pager, recordsOf } from './paging';
+import { ListView } from '../list-view/list-view';
+import { Pager, recordsOf } from './pager';
 
 interface Row {
   _id: string;
 }
 
-class ListPage extends ListViewState {
-  protected readonly placeholdersOnReset = false;
-}
-
 /** A pager whose requests wait until the test answers them, in any order. */
 function pagerFixture() {
-  const view = new ListPage();
+  const view = new ListView(false);
   const requests: { skip: number; answer: Subject<unknown> }[] = [];
   const failures: unknown[] = [];
   const pager = new Pager<Row>({
@@ -52,10 +48,10 @@ describe('Pager', () => {
     const load = pager.load();
     await answer(0, rows(count));
     await load;
-    expect(page.emptyView).toBe(view === 'empty');
-    expect(page.loading).toBe(false);
-    expect(page.stopLoading).toBe(stopped);
-    expect(pager.records).toHaveLength(count);
+    expect(page.emptyView()).toBe(view === 'empty');
+    expect(page.loading()).toBe(false);
+    expect(page.stopLoading()).toBe(stopped);
+    expect(pager.records()).toHaveLength(count);
   });
 
   it('appends a further page, and an empty one keeps the list and ends the scroll', async () => {
@@ -66,13 +62,13 @@ describe('Pager', () => {
     void pager.loadNext(scroll);
     await answer(1, rows(20, 20));
     expect(requests.map((request) => request.skip)).toEqual([0, 1]);
-    expect(pager.records).toHaveLength(40);
+    expect(pager.records()).toHaveLength(40);
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
 
     void pager.loadNext();
     await answer(2, []);
-    expect(pager.records).toHaveLength(40);
-    expect([view.emptyView, view.errorView, view.stopLoading]).toEqual([false, false, true]);
+    expect(pager.records()).toHaveLength(40);
+    expect([view.emptyView(), view.errorView(), view.stopLoading()]).toEqual([false, false, true]);
   });
 
   it('a failed later page keeps the earlier pages under the error view, and does not step back', async () => {
@@ -83,8 +79,8 @@ describe('Pager', () => {
     await fail(1, new Error('down'));
     expect(failures).toHaveLength(1);
     expect(pager.skip).toBe(1);
-    expect(pager.records).toHaveLength(20);
-    expect([view.errorView, view.stopLoading]).toEqual([true, true]);
+    expect(pager.records()).toHaveLength(20);
+    expect([view.errorView(), view.stopLoading()]).toEqual([true, true]);
   });
 
   it('drops the answer of a request sent before a reset, ending its event, and shows the newer one', async () => {
@@ -95,8 +91,8 @@ describe('Pager', () => {
     void pager.load();
     await answer(1, rows(3, 100));
     await answer(0, rows(20));
-    expect(ids(pager.records)).toEqual(['r100', 'r101', 'r102']);
-    expect(view.stopLoading).toBe(true);
+    expect(ids(pager.records())).toEqual(['r100', 'r101', 'r102']);
+    expect(view.stopLoading()).toBe(true);
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
   });
 
@@ -108,8 +104,8 @@ describe('Pager', () => {
     await answer(1, rows(2));
     await fail(0, new Error('late'));
     expect(failures).toEqual([]);
-    expect(view.errorView).toBe(false);
-    expect(pager.records).toHaveLength(2);
+    expect(view.errorView()).toBe(false);
+    expect(pager.records()).toHaveLength(2);
   });
 
   it('places a late page 0 by its own index, not by the page index at arrival', async () => {
@@ -117,7 +113,7 @@ describe('Pager', () => {
     void pager.load();
     pager.skip = 1; // a page index moved on without a reset
     await answer(0, rows(2));
-    expect(ids(pager.records)).toEqual(['r0', 'r1']);
+    expect(ids(pager.records())).toEqual(['r0', 'r1']);
   });
 
   it('a restart keeps the rows until page 0 replaces them, and drops a late page 2 sent before it', async () => {
@@ -128,23 +124,23 @@ describe('Pager', () => {
     await answer(1, rows(20, 20));
     void pager.loadNext();
     pager.restart();
-    expect([pager.skip, pager.records.length]).toEqual([0, 40]);
+    expect([pager.skip, pager.records().length]).toEqual([0, 40]);
     void pager.load();
     await answer(3, rows(20, 100));
     await answer(2, rows(20, 40));
-    expect(ids(pager.records)).toEqual(ids(rows(20, 100)));
+    expect(ids(pager.records())).toEqual(ids(rows(20, 100)));
   });
 
   it('reads odd answers as an empty page and skips entries that are not records', async () => {
     const { pager, view, answer } = pagerFixture();
     void pager.load();
     await answer(0, { message: 'not a list' });
-    expect(view.emptyView).toBe(true);
+    expect(view.emptyView()).toBe(true);
 
     pager.reset();
     void pager.load();
     await answer(1, [null, { _id: 'a' }, 'x', 7]);
-    expect(ids(pager.records)).toEqual(['a']);
+    expect(ids(pager.records())).toEqual(['a']);
   });
 
   it('dropPending keeps the list and the views, and drops what was in flight', async () => {
@@ -155,12 +151,12 @@ describe('Pager', () => {
     void pager.loadNext(scroll);
     void pager.loadNext();
     pager.dropPending();
-    expect(pager.records).toHaveLength(20);
+    expect(pager.records()).toHaveLength(20);
 
     await answer(1, rows(20, 20));
     await fail(2, new Error('late'));
-    expect(pager.records).toHaveLength(20);
-    expect([view.errorView, failures.length]).toEqual([false, 0]);
+    expect(pager.records()).toHaveLength(20);
+    expect([view.errorView(), failures.length]).toEqual([false, 0]);
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PushMessage, PushService } from './push';
+import { PushMessage, PushService } from './push.service';
 
 describe('PushService in a browser', () => {
   let service: PushService;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PlatformInfo } from '../platform/platform-info';
-import { SecureStorageService } from '../platform/secure-storage';
+import { SecureStorageService } from '../platform/secure-storage.service';
 
 export interface SessionTokens {
   accessToken?: string;

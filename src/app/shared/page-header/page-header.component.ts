@@ -1,18 +1,20 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
+import { CartService } from '../../core/services/cart.service';
 import { textCartButton } from '../../core/texts';
 
 /**
  * The toolbar of the inner catalogue pages: back, the title, and the cart button
- * whose badge shows the host's cart line count while it is not 0. The host puts
- * it inside its `ion-header` and performs the navigation.
+ * whose badge shows the cart's line count while it is not 0. The host puts it
+ * inside its `ion-header`; back pops the page, the cart button opens the cart.
  */
 @Component({
   selector: 'app-page-header',
@@ -20,16 +22,16 @@ import { textCartButton } from '../../core/texts';
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-button class="back" aria-label="رجوع" (click)="back.emit()">
+        <ion-button class="back" aria-label="رجوع" (click)="back()">
           <ion-icon slot="icon-only" name="arrow-back" [flipRtl]="true" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
-      <ion-title><span class="title-text">{{ title }}</span></ion-title>
+      <ion-title><span class="title-text">{{ title() }}</span></ion-title>
       <ion-buttons slot="end">
-        <ion-button class="cart" [attr.aria-label]="cartButtonName" (click)="openCart.emit()">
+        <ion-button class="cart" [attr.aria-label]="cartButtonName()" (click)="openCart()">
           <ion-icon slot="icon-only" name="cart-outline" aria-hidden="true" />
-          @if (cartCount) {
-            <ion-badge class="cart-badge" color="danger">{{ cartCount }}</ion-badge>
+          @if (cartCount()) {
+            <ion-badge class="cart-badge" color="danger">{{ cartCount() }}</ion-badge>
           }
         </ion-button>
       </ion-buttons>
@@ -54,19 +56,23 @@ import { textCartButton } from '../../core/texts';
   `,
 })
 export class PageHeaderComponent {
-  @Input() title: string | null | undefined = '';
-  /** The host's last cart line count. */
-  @Input() cartCount = 0;
+  private readonly nav = inject(NavController);
 
+  readonly title = input<string | null | undefined>('');
+  /** The cart's line count. */
+  protected readonly cartCount = inject(CartService).lineCount;
   /** Read with the badge's count. */
-  get cartButtonName(): string {
-    return textCartButton(this.cartCount);
-  }
-
-  @Output() readonly back = new EventEmitter<void>();
-  @Output() readonly openCart = new EventEmitter<void>();
+  protected readonly cartButtonName = computed(() => textCartButton(this.cartCount()));
 
   constructor() {
     addIcons({ arrowBack, cartOutline });
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  openCart(): void {
+    void this.nav.navigateForward('/cart');
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IconComponent } from '../../core/icon/icon.component';
 import { textCartButton } from '../../core/texts';
 
@@ -14,16 +14,16 @@ import { textCartButton } from '../../core/texts';
     <div class="toolbar">
       <img class="logo" src="assets/logo.png" alt="" />
       <div class="buttons">
-        @if (showContact) {
+        @if (showContact()) {
           <button type="button" class="contact" (click)="contact.emit()">
             <app-icon name="call-outline" />
             تواصل معنا
           </button>
         }
-        <button type="button" class="cart icon-only" [attr.aria-label]="cartButtonName" (click)="openCart.emit()">
+        <button type="button" class="cart icon-only" [attr.aria-label]="cartButtonName()" (click)="openCart.emit()">
           <app-icon name="cart-outline" />
-          @if (cartCount) {
-            <span class="cart-badge">{{ cartCount }}</span>
+          @if (cartCount()) {
+            <span class="cart-badge">{{ cartCount() }}</span>
           }
         </button>
         <button type="button" class="notifications icon-only" aria-label="الاشعارات" (click)="openNotification.emit()">
@@ -99,17 +99,15 @@ import { textCartButton } from '../../core/texts';
   `,
 })
 export class TabHeaderBarComponent {
-  /** The host's last cart line count; the badge shows while it is not 0. */
-  @Input() cartCount = 0;
+  /** The cart's line count as the host reads it; the badge shows while it is not 0. */
+  readonly cartCount = input(0);
   /** The account tab lists the contact page among its rows instead. */
-  @Input() showContact = true;
+  readonly showContact = input(true);
 
   /** Read with the badge's count. */
-  get cartButtonName(): string {
-    return textCartButton(this.cartCount);
-  }
+  protected readonly cartButtonName = computed(() => textCartButton(this.cartCount()));
 
-  @Output() readonly contact = new EventEmitter<void>();
-  @Output() readonly openCart = new EventEmitter<void>();
-  @Output() readonly openNotification = new EventEmitter<void>();
+  readonly contact = output<void>();
+  readonly openCart = output<void>();
+  readonly openNotification = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -19,27 +19,27 @@ const VALUE_PREFIX = 'chip:';
   selector: 'app-chip-bar',
   imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
   template: `
-    @if (loading) {
+    @if (loading()) {
       <div class="chip-placeholders" aria-hidden="true">
         @for (placeholder of placeholders; track placeholder) {
           <span class="chip-placeholder"></span>
         }
       </div>
-    } @else if (shown) {
+    } @else if (shown()) {
       <div class="chip-bar">
         <ion-segment
           mode="ios"
           [scrollable]="true"
-          [value]="valueOf(selected)"
+          [value]="valueOf(selected())"
           (ionChange)="onChange($event.detail.value)"
         >
-          @for (chip of chips; track chip._id) {
+          @for (chip of chips(); track chip._id) {
             <ion-segment-button [value]="valueOf(chip._id)">
               <ion-label>{{ chip.name }}</ion-label>
             </ion-segment-button>
           }
         </ion-segment>
-        @if (chevron) {
+        @if (chevron()) {
           <button type="button" class="chevron" aria-label="عرض كل الاقسام" (click)="openPicker.emit()">
             <ion-icon name="chevron-down" aria-hidden="true" />
           </button>
@@ -106,19 +106,19 @@ const VALUE_PREFIX = 'chip:';
   `,
 })
 export class ChipBarComponent {
-  @Input() chips: Category[] = [];
+  readonly chips = input<Category[]>([]);
   /** The `_id` of the chosen chip. */
-  @Input() selected = '';
+  readonly selected = input('');
   /** The chips have not answered yet: placeholders stand in their place. */
-  @Input() loading = false;
-  /** Whether the bar shows once loaded (a member may hide a bar of one chip). */
-  @Input() shown = true;
+  readonly loading = input(false);
+  /** Whether the bar shows once loaded (a page may hide a bar of one chip). */
+  readonly shown = input(true);
   /** Whether the picker's chevron follows the chips. */
-  @Input() chevron = false;
+  readonly chevron = input(false);
 
   /** The `_id` of the chip the customer chose. */
-  @Output() readonly chipChange = new EventEmitter<string>();
-  @Output() readonly openPicker = new EventEmitter<void>();
+  readonly chipChange = output<string>();
+  readonly openPicker = output<void>();
 
   readonly placeholders = Array.from({ length: 10 }, (_, index) => index);
 

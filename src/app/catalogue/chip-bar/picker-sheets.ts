@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { nameSheetHandle } from '../../core/accessibility/framework-names';
-import { Modals } from '../../core/services/modal-controller';
+import { Modals } from '../../core/services/modals';
 import { Category, SubCategory } from '../../core/models';
 import { TEXT_CATEGORY_PICKER_TITLE, TEXT_SHEET_HANDLE } from '../../core/texts';
 
