@@ -154,7 +154,7 @@ export const PAGE_WALKS: PageWalk[] = [
       await recheckDone(app);
       await shown(app, visit, 'cart', 'app-cart');
 
-      await tap(app.page.locator('app-cart ion-button.pay'));
+      await tap(app.page.locator('app-cart button.pay'));
       await app.waitForPath('/complete-order');
       await app.page.locator('app-complete-order .order-type').first().waitFor({ state: 'visible' });
       await overlayGone(app);

@@ -25,7 +25,7 @@ export interface SeenRequest {
   headers: Record<string, string>;
 }
 
-/** Runs in every document before the app: records overlays and fixes navigator.onLine. */
+/** Runs in every document before the app: records overlays and the cart's entries, and fixes navigator.onLine. */
 function pageProbes(offlineCookie: string): void {
   // Chromium reports navigator.onLine true in a document loaded while the
   // context is emulating offline; follow the test's own offline switch instead.
@@ -54,6 +54,19 @@ function pageProbes(offlineCookie: string): void {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+
+  // When the cart page last began an entry, and when a loading overlay last went:
+  // the cart's re-check runs behind that overlay, so it is over once one has gone since.
+  const cart = { enteredAt: -1, loadingGoneAt: -1 };
+  (window as any).__e2eCart = cart;
+  document.addEventListener(
+    'ionViewWillEnter',
+    (event) => {
+      if ((event.target as Element | null)?.tagName === 'APP-CART') cart.enteredAt = performance.now();
+    },
+    true,
+  );
+  document.addEventListener('ionLoadingDidDismiss', () => (cart.loadingGoneAt = performance.now()), true);
 }
 
 export class PhoneContext {

@@ -115,7 +115,7 @@ export function cartPage(app: AppSession) {
       };
       return { orders: await figure('orders'), discount: await figure('discount'), total: await figure('total') };
     },
-    pay: () => page.locator('ion-button.pay').click(),
+    pay: () => page.locator('button.pay').click(),
   };
 }
 
@@ -124,9 +124,20 @@ export async function overlayGone(app: AppSession): Promise<void> {
   await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
 }
 
-/** Waits for the cart's lines and for its re-check overlay to be gone. */
+/**
+ * Waits for the cart's lines and for the re-check of this entry to be over: its
+ * loading overlay has come and gone (the lines may show before it comes).
+ */
 export async function recheckDone(app: AppSession): Promise<void> {
   await app.page.locator('app-cart .line').first().waitFor({ state: 'visible' });
+  await expect
+    .poll(() =>
+      app.page.evaluate(() => {
+        const cart = (window as unknown as { __e2eCart: { enteredAt: number; loadingGoneAt: number } }).__e2eCart;
+        return cart.enteredAt >= 0 && cart.loadingGoneAt > cart.enteredAt;
+      }),
+    )
+    .toBe(true);
   await overlayGone(app);
 }
 

@@ -174,7 +174,7 @@ test('signed out: the four tabs, the catalogue, a product with its sheets, the c
   await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
   await recheckDone(app);
   await audit.check('cart');
-  await cartPage(app).page.locator('ion-button.remove').first().click();
+  await cartPage(app).page.locator('button.remove').first().click();
   await checkAlert(app, audit, 'cart, removal question', 'لا');
 
   await cartPage(app).pay();
@@ -313,7 +313,7 @@ test('empty and error views', async ({ app, store }) => {
   await app.pressBack();
 
   await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
-  await checkPage(app, audit, 'app-cart', 'ion-title', 'cart, empty');
+  await checkPage(app, audit, 'app-cart', '.title', 'cart, empty');
   await app.pressBack();
 
   await store.information({ terms: 'without-id' });

@@ -1,7 +1,9 @@
 // The category, brand and filtered products pages at phone size, reached the way
 // a customer reaches them, against the sample store's seed (SEED.md).
+import type { Locator } from 'playwright-core';
 import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
+import { tabTo } from '../support/keyboard';
 import { revealHomeRows } from '../support/shop';
 import type { TestStore } from '../support/store';
 
@@ -143,6 +145,48 @@ test('scrolling a category of more than 20 asks for skip=1 and appends; a failed
   expect(await category.cards.count()).toBe(20);
   await category.scrollToTop();
   await screenshotAtRest(app, 'category-failed-page');
+});
+
+/** Whether the browser draws `target` now: false while it lies in a card skipped for being far off screen. */
+function rendered(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true }));
+}
+
+/** The name and description of the first button in `target` as the browser's accessibility tree gives them. */
+async function spokenButton(app: AppSession, target: Locator): Promise<{ name: string; description: string }> {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  try {
+    await target.evaluate((element) => ((window as unknown as { __spoken: Element }).__spoken = element));
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__spoken' });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { objectId: result.objectId, role: 'button' });
+    const button = nodes.find((node) => !node.ignored);
+    const text = (property?: { value?: unknown }) => String(property?.value ?? '').trim();
+    return { name: text(button?.name), description: text(button?.description) };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('a long list draws only the cards near the screen; the others keep their place and their Tab stops', async ({ app, store }) => {
+  await startOnHome(app);
+  const category = await openHomeCategory(app, 'الأدوات المنزلية');
+  await expect.poll(() => category.cards.count()).toBe(20);
+  await category.scrollToEnd();
+  await expect.poll(() => category.cards.count()).toBe(25);
+  await category.scrollToTop();
+
+  const first = category.cards.first();
+  const last = category.cards.last();
+  const lastName = (await last.locator('.name').textContent())?.trim() ?? '';
+  await expect.poll(() => rendered(first.locator('.name'))).toBe(true);
+  await expect.poll(() => rendered(last.locator('.name'))).toBe(false);
+  // Its place is kept: the grid is as tall as when every card is drawn.
+  expect(await last.evaluate((card) => card.getBoundingClientRect().height)).toBe(303);
+
+  // The focus brings the card to the screen, where it is drawn and read with its product's name.
+  await tabTo(app, last.locator('.cart-button'), 'the last card\'s button');
+  await expect.poll(() => rendered(last.locator('.name'))).toBe(true);
+  expect(await spokenButton(app, last.locator('app-cart-state-button'))).toEqual({ name: 'أضف للسلة', description: lastName });
 });
 
 test('the category page\'s search box holds what is typed; only Enter puts it in force, so a scroll before it appends the list shown', async ({ app, store }) => {

@@ -161,9 +161,9 @@ test('an answer that comes after the page was left still ends the order: the car
   await app.waitForPath('/cart');
   await expect.poll(() => toastsSaying(app, PLACED), SOON).toBe(1);
   const cart = cartPage(app);
-  await expect.poll(() => cart.page.locator('ion-title').innerText()).toContain('(0)');
+  await expect.poll(() => cart.page.locator('.title').innerText()).toContain('(0)');
   expect(await cart.lines()).toEqual([]);
-  expect(await cart.page.locator('ion-button.pay').count()).toBe(0);
+  expect(await cart.page.locator('button.pay').count()).toBe(0);
   expect(app.path).toBe('/cart');
   expect(await store.orders()).toHaveLength(1);
   expect(await app.storedValue('cart')).toEqual([]);

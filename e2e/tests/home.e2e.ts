@@ -88,6 +88,34 @@ function homeTab(page: Page) {
 
 const dinars = (amount: number) => `${amount.toLocaleString('en-US')} د.ع`;
 
+/** Whether a picture element has drawn the picture from its downloaded or stored bytes (an object URL). */
+const drawnFromBytes = (image: HTMLImageElement) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0;
+
+/**
+ * Brings each picture of the home near the screen, as a customer scrolling
+ * through the rows and swiping through the banner would (a picture is asked for
+ * only then), and waits until it is drawn.
+ */
+async function drawEveryPicture(tab: ReturnType<typeof homeTab>): Promise<void> {
+  type Carousel = HTMLElement & { swiper?: { slideToLoop(index: number, speed: number): void } };
+  const carousel = tab.home.locator('swiper-container');
+  // The carousel is set up in an idle moment; until then nobody can swipe it.
+  await expect.poll(() => carousel.evaluate((element: Carousel) => !!element.swiper)).toBe(true);
+  const slides = carousel.locator('swiper-slide[data-swiper-slide-index] app-image img');
+  for (let index = 0; index < (await slides.count()); index++) {
+    const picture = slides.nth(index);
+    const slide = Number(await picture.evaluate((image) => image.closest('swiper-slide')!.getAttribute('data-swiper-slide-index')));
+    await carousel.evaluate((element: Carousel, to) => element.swiper!.slideToLoop(to, 0), slide);
+    await expect.poll(() => picture.evaluate(drawnFromBytes)).toBe(true);
+  }
+  const pictures = tab.home.locator('app-image:not(swiper-slide app-image) img');
+  for (let index = 0; index < (await pictures.count()); index++) {
+    const picture = pictures.nth(index);
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.evaluate(drawnFromBytes)).toBe(true);
+  }
+}
+
 async function openHome(app: AppSession): Promise<ReturnType<typeof homeTab>> {
   await app.open('/');
   await app.waitForPath('/tabs/tab1');
@@ -219,17 +247,12 @@ test('a second visit shows the pictures from the phone without downloading them 
   const tab = await openHome(app);
   const pictureRequests = async () =>
     (await store.requests()).map((request) => request.path).filter((path) => path.startsWith('/pictures/'));
-  const cardPictures = () =>
-    tab.home
-      .locator('app-product-card app-image img')
-      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
-  const cardsShowStoredPictures = async () =>
-    (await cardPictures()).every((src) => /^data:image\/(png|svg\+xml);base64,/.test(src ?? ''));
+  const cardPictures = () => tab.home.locator('app-product-card app-image img');
 
+  await drawEveryPicture(tab);
   const paths = [...new Set(homePictures.map((url) => new URL(url).pathname))].sort();
   await expect.poll(async () => [...new Set(await pictureRequests())].sort()).toEqual(paths);
-  await expect.poll(cardsShowStoredPictures).toBe(true);
-  // Which file holds which picture is written after the file, without waiting: let it land.
+  // Which file holds which picture is written after the picture is drawn, without waiting: let it land.
   const cacheEntries = () => Promise.all(homePictures.map((url) => app.storedValue(url)));
   await expect.poll(async () => (await cacheEntries()).every((entry) => entry !== null)).toBe(true);
 
@@ -237,30 +260,54 @@ test('a second visit shows the pictures from the phone without downloading them 
   await app.reload();
   await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
   await revealHomeRows(app);
-  await expect.poll(cardsShowStoredPictures).toBe(true);
-  expect(await cardPictures()).toHaveLength(homeProducts.length);
+  await drawEveryPicture(tab);
+  expect(await cardPictures().count()).toBe(homeProducts.length);
   expect(await pictureRequests()).toEqual([]);
+});
+
+test('a card’s picture is asked for when the card comes near the screen, not before', async ({ app, store }) => {
+  const picture = (card: number) => `http://127.0.0.1:5064/pictures/product-1.png?card=${card}`;
+  // A best-seller row of 16 cards, each picture at an address of its own.
+  await rewriteHome<HomeAnswer>(app, store, (home) => {
+    home.bestSeller = Array.from({ length: 16 }, (_, card) => ({ ...home.bestSeller[0], _id: `card-${card}`, image: picture(card) }));
+  });
+  await app.open('/');
+  await app.waitForPath('/tabs/tab1');
+  const row = homeTab(app.page).home.locator('app-section-header', { hasText: 'الأكثر مبيعا' }).locator('xpath=following-sibling::div[1]');
+  const cardPicture = (card: number) => row.locator('app-product-card app-image img').nth(card);
+  const asked = async (card: number) => {
+    const { pathname, search } = new URL(picture(card));
+    return (await store.requests()).some((request) => request.path === pathname + search);
+  };
+
+  await expect.poll(() => cardPicture(0).evaluate(drawnFromBytes)).toBe(true);
+  expect(await asked(0)).toBe(true);
+  expect(await asked(15)).toBe(false);
+
+  await cardPicture(15).scrollIntoViewIfNeeded();
+  await expect.poll(() => cardPicture(15).evaluate(drawnFromBytes)).toBe(true);
+  expect(await asked(15)).toBe(true);
 });
 
 test('an SVG picture shows on its card, downloaded and then again from the phone', async ({ app }) => {
   const tab = await openHome(app);
   const picture = tab.card(OLIVE_SOAP.name).first().locator('app-image img');
-  /** The picture's type and the width it is drawn at (0 until it is drawn). */
+  /** Whether the picture is drawn from its bytes, and the width it is drawn at (0 until it is drawn). */
   const drawn = async () => {
     await picture.scrollIntoViewIfNeeded();
     return picture.evaluate((image: HTMLImageElement) => ({
-      type: image.src.slice(0, image.src.indexOf(';')),
+      fromBytes: image.src.startsWith('blob:'),
       width: image.complete ? image.naturalWidth : 0,
     }));
   };
   // The seed's SVG is 120 wide; the fallback picture is not an SVG.
-  await expect.poll(drawn).toEqual({ type: 'data:image/svg+xml', width: 120 });
+  await expect.poll(drawn).toEqual({ fromBytes: true, width: 120 });
   await expect.poll(() => app.storedValue(OLIVE_SOAP.image)).toMatchObject({ data: { type: 'image/svg+xml' } });
 
   await app.reload();
   await tab.home.locator('app-product-card').first().waitFor({ state: 'visible' });
   await revealHomeRows(app);
-  await expect.poll(drawn).toEqual({ type: 'data:image/svg+xml', width: 120 });
+  await expect.poll(drawn).toEqual({ fromBytes: true, width: 120 });
 });
 
 test.describe('banner links', () => {

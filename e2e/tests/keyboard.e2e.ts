@@ -74,7 +74,7 @@ test('a keyboard alone walks from home to a placed order: Tab, Enter, Space and 
   await press(app, 'Enter');
   await app.waitForPath('/cart');
   await recheckDone(app);
-  await tabTo(app, cartPage(app).page.locator('ion-button.pay'), 'الدفع');
+  await tabTo(app, cartPage(app).page.locator('button.pay'), 'الدفع');
   await press(app, 'Enter');
   await app.waitForPath('/complete-order');
   const checkout = checkoutPage(app);
@@ -99,6 +99,8 @@ test('the product page is read in order: header, pictures, choices, similar prod
   const product = productPage(app);
   await product.page.locator('footer.configuration').waitFor({ state: 'visible' });
   await product.page.locator('app-product-card').first().waitFor({ state: 'visible' });
+  // Until the page transition ends, the home tab under it still takes the focus.
+  await app.page.locator('app-tabs.ion-page-hidden').waitFor({ state: 'attached' });
 
   const stops = (await focusStops(app)).map((stop) => `${stop.role}: ${stop.name}`);
   const position = (pattern: RegExp) => {

@@ -322,10 +322,10 @@ test('the main road: signed in, a configured and a plain product, the cart, chec
   });
   await app.page.locator('app-tab1 app-tab-header-bar button.cart').click();
   await app.waitForPath('/cart');
-  await expect.poll(() => app.page.locator('app-cart ion-title').innerText()).toContain('(0)');
+  await expect.poll(() => app.page.locator('app-cart .title').innerText()).toContain('(0)');
   expect(await cart.lines()).toEqual([]);
-  expect(await cart.page.locator('ion-button.pay').count()).toBe(0);
-  await cart.page.locator('ion-header ion-button.back').click();
+  expect(await cart.page.locator('button.pay').count()).toBe(0);
+  await cart.page.locator('ion-header button.back').click();
   await app.waitForPath('/tabs/tab1');
 
   // The next checkout starts with the last recipient, not the account's own details.

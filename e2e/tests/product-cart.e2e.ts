@@ -54,7 +54,7 @@ test('a plain and a type 2 product within stock, their cart totals, the re-check
 
   // The store sells some milk meanwhile: the next entry cuts the line and says so.
   await store.stock({ kind: 'product', _id: 'p-food-14', balance: 1 });
-  await app.page.locator('app-cart ion-header ion-button.back').click();
+  await app.page.locator('app-cart ion-header button.back').click();
   await expect.poll(() => app.path).toMatch(/^\/product-details\//);
   await productPage(app).openCart();
   await app.waitForPath('/cart');

@@ -71,11 +71,15 @@ function layoutFaults(frontPage: string): string[] {
     if (boxes.some(cut)) faults.push(`text cut: ${describe(title)}`);
   }
 
+  // Cards and cart rows far from the screen are laid out only when they come near it: each is laid out here to be measured.
+  const cards = Array.from(front.querySelectorAll<HTMLElement>('app-product-card, app-cart .line'));
+  for (const card of cards) card.style.contentVisibility = 'visible';
   const names = Array.from(front.querySelectorAll('app-product-card .name, .favourite .name, .line .name'));
   for (const name of names.filter((element) => element.checkVisibility())) {
     const lineHeight = parseFloat(getComputedStyle(name).lineHeight) || parseFloat(getComputedStyle(name).fontSize);
     if (name.getBoundingClientRect().height < lineHeight * 0.9) faults.push(`product name collapsed: ${describe(name)}`);
   }
+  for (const card of cards) card.style.contentVisibility = '';
 
   // The quantity buttons of the cart's lines and of the product page's footer.
   for (const row of Array.from(front.querySelectorAll('app-cart .line, footer.configuration')).filter(shown)) {

@@ -6,8 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AnimationBuilder } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 import { whenIdle } from './core/idle';
-import { AppSettings, User } from './core/models';
-import { HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
+import { AppSettings, HomeData, User } from './core/models';
+import { HOME_API, HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
 import { BackKeyService } from './core/platform/back-key.service';
 import { KeyValueStore } from './core/platform/key-value-store';
 import { PlatformInfo } from './core/platform/platform-info';
@@ -65,6 +65,7 @@ export class AppComponent {
    */
   async initApp(): Promise<void> {
     this.startScreen.hideAfterFirstPage();
+    this.readHomeEarly();
     await this.step('Opening the key-value store', () => this.store.open());
     await this.step('Waiting for the platform', () => this.platform.ready());
     await this.step('Reading the settings', () => this.getSettings());
@@ -76,6 +77,25 @@ export class AppComponent {
     this.backButton();
     this.fcm.startUpEnded();
     this.removeOutdatedCache();
+  }
+
+  /**
+   * The home tab is the first page of most runs, and its answer and first banner
+   * picture need none of the steps: they are asked for at once, beside them, so
+   * that the tab finds its answer there and the picture on its way. The
+   * picture's download also opens the file store it is kept in. Not under the
+   * page of a push message tapped to open the app: that page's reads go first,
+   * and the home tab reads once it is in.
+   */
+  private readHomeEarly(): void {
+    if (this.fcm.linkedPageHeld) return;
+    this.data.readEarly<HomeData | null>(HOME_API).subscribe({
+      next: (home) => {
+        const picture = Array.isArray(home?.sliders) ? home.sliders[0]?.image : undefined;
+        if (typeof picture === 'string' && picture) this.images.getImage(picture).catch(() => undefined);
+      },
+      error: () => undefined,
+    });
   }
 
   /**

@@ -5,9 +5,9 @@ const IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Resolves in the browser's next idle period, so that work nobody waits for
- * (storing pictures, setting up a carousel, the pull-to-refresh control) stays
- * out of the tasks that paint the first screen. Where there is no idle callback
- * (a test's DOM, an old web view), in a task of its own.
+ * (removing outdated cache entries, setting up a carousel, the pull-to-refresh
+ * control) stays out of the tasks that paint the first screen. Where there is
+ * no idle callback (a test's DOM, an old web view), in a task of its own.
  */
 export function whenIdle(): Promise<void> {
   if (typeof requestIdleCallback !== 'function') return nextTask();

@@ -27,7 +27,8 @@ describe('ProductCardComponent', () => {
     const toggled: Product[] = [];
     fixture.componentInstance.clickProduct.subscribe((event) => opened.push(event));
     fixture.componentInstance.updateFavorite.subscribe((record) => toggled.push(record));
-    const find = (selector: string) => element.querySelector(selector) as HTMLElement;
+    // ':host' is the card's own element, which a tap reaches while the browser skips drawing the card's inside.
+    const find = (selector: string) => (selector === ':host' ? element : (element.querySelector(selector) as HTMLElement));
     const bottomButton = () => find('app-cart-state-button button');
     return { fixture, element, find, bottomButton, opened, toggled };
   }
@@ -97,7 +98,7 @@ describe('ProductCardComponent', () => {
     expect(find('.heart use').getAttribute('href')).toBe('#icon-heart');
   });
 
-  it.each(['.name', '.badge', 'app-image', 'app-cart-state-button button'])(
+  it.each([':host', '.name', '.badge', 'app-image', 'app-cart-state-button button'])(
     'a tap on "%s" opens the product, even on the sold-out button',
     (target) => {
       const { find, opened, toggled } = render(product({ new: true, totalBalance: 0 }), { currency: 'د.ع', balance: true });

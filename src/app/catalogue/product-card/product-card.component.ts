@@ -30,6 +30,8 @@ let cardsMade = 0;
   imports: [IconComponent, ImageComponent, CartStateButtonComponent],
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
+  // On the card's own element: a tap that comes while the browser still skips drawing an off-screen card lands there.
+  host: { '(click)': 'clickProduct.emit($event)' },
 })
 export class ProductCardComponent {
   readonly product = input.required<Product>();

@@ -12,6 +12,7 @@ import { IconComponent } from '../../core/icon/icon.component';
 import { inNextTask, whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { PageTransitionService } from '../../core/page-transition.service';
+import { HOME_API } from '../../core/paths';
 import { FcmService } from '../../core/services/fcm.service';
 import {
   Brand,
@@ -49,7 +50,6 @@ import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
 import { PressableDirective } from '../../core/pressable/pressable.directive';
 
-const HOME_API = '/home?skip=0';
 /** The page nudges the carousel itself, beside the element's own 3 s advance. */
 const SLIDE_TIMER_MS = 4000;
 const SLIDE_MOVE_MS = 1000;

@@ -15,9 +15,22 @@ export function pictureType(contentType: string): string {
   return type.startsWith('image/') ? type : FALLBACK_PICTURE_TYPE;
 }
 
-/** What the image element shows: "data:" + type + ";base64," + the picture's Base64 text. */
-export function pictureDataUrl(type: string, base64: string): string {
-  return `data:${type};base64,${base64}`;
+/**
+ * The web view of a phone serves a file with the type its extension names (no
+ * extension: none that draws an SVG), so a picture's file carries one.
+ */
+const PICTURE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/avif': '.avif',
+  'image/svg+xml': '.svg',
+};
+
+/** The extension a picture file of this type ends in; empty for types a picture draws without ("image/bmp"). */
+export function pictureExtension(type: string): string {
+  return PICTURE_EXTENSIONS[type] ?? '';
 }
 
 /** Longer names are refused by some file systems; such URLs get a hashed name instead. */
@@ -47,6 +60,11 @@ export async function imageFileName(url: string): Promise<string> {
   const plain = plainImageFileName(url);
   if (plain !== null && plain.length <= MAX_PLAIN_NAME_LENGTH) return plain;
   return sha256Hex(url);
+}
+
+/** The file a picture of `type` downloaded from `url` is stored in: its name with the type's extension. */
+export async function pictureFileName(url: string, type: string): Promise<string> {
+  return (await imageFileName(url)) + pictureExtension(type);
 }
 
 async function sha256Hex(text: string): Promise<string> {

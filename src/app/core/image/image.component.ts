@@ -1,6 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnChanges, OnInit, signal, SimpleChanges } from '@angular/core';
-import { whenIdle } from '../idle';
-import { ImageCacheService } from '../services/image-cache.service';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnChanges,
+  OnInit,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { ImageCacheService, Picture } from '../services/image-cache.service';
+import { NearScreen } from './near-screen';
 
 /** Shown while a picture is on its way, and behind a picture that is still drawing. */
 export const LOADING_IMAGE = '../../../assets/loading.svg';
@@ -11,10 +23,10 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 
 /**
  * A record's picture, shown from the file cached on the phone (downloaded on
- * first use). Drawing is deferred until the picture comes into view. The cache
- * is asked in an idle moment: reading, downloading, encoding and storing
- * pictures never touches the view, and the first screen paints before any of it
- * runs. A signal tells this view alone when the picture is there.
+ * first use). The picture is asked for once the element comes near the screen,
+ * and drawn from the downloaded bytes (an object URL of this element's own,
+ * revoked when it shows something else or goes) or from the file's own address.
+ * A signal tells this view alone when the picture is there.
  */
 @Component({
   selector: 'app-image',
@@ -43,23 +55,37 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
 })
 export class ImageComponent implements OnInit, OnChanges {
   private readonly images = inject(ImageCacheService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly nearScreen = inject(NearScreen);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly src = input<string | null | undefined>('');
   /** Shown while the picture is on its way. */
   readonly defaultImage = input(LOADING_IMAGE);
   readonly errorImage = input(LOGO_IMAGE);
 
-  /** The data URL (or fallback) to display; empty while the picture is on its way. */
+  /** The address (or fallback) to display; empty while the picture is on its way. */
   private readonly cachedImage = signal('');
   private readonly drawFailed = signal(false);
   readonly drawn = signal(false);
   /** Counts `src` changes, so a late answer for an earlier `src` is dropped. */
   private requestNumber = 0;
+  /** The object URL this element made for what it shows; no other element draws from it. */
+  private objectUrl: string | null = null;
+  private near: Promise<void> = Promise.resolve();
   readonly loadingBackground = `url(${LOADING_IMAGE})`;
 
   readonly shownImage = computed(() => (this.drawFailed() ? COVER_IMAGE : this.cachedImage() || this.defaultImage()));
 
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.requestNumber++;
+      this.revokeObjectUrl();
+    });
+  }
+
   ngOnInit(): void {
+    this.near = this.nearScreen.whenNear(this.host.nativeElement, this.destroyRef);
     void this.showPicture();
   }
 
@@ -79,13 +105,15 @@ export class ImageComponent implements OnInit, OnChanges {
       this.show(this.errorImage());
       return;
     }
+    await this.near;
     // The signal refreshes this picture's view alone, not the cards around it.
     const picture = await this.cachedPicture(src);
-    if (request === this.requestNumber) this.show(picture);
+    if (request !== this.requestNumber) return;
+    if (picture instanceof Blob) this.showObjectUrl(URL.createObjectURL(picture));
+    else this.show(picture);
   }
 
-  private async cachedPicture(src: string): Promise<string> {
-    await whenIdle();
+  private async cachedPicture(src: string): Promise<Picture> {
     try {
       return (await this.images.getImage(src)) || src;
     } catch (error) {
@@ -94,10 +122,23 @@ export class ImageComponent implements OnInit, OnChanges {
     }
   }
 
+  private showObjectUrl(url: string): void {
+    this.show(url);
+    this.objectUrl = url;
+  }
+
+  /** What was shown before goes, with the object URL made for it. */
   private show(picture: string): void {
     if (picture === this.cachedImage()) return;
+    this.revokeObjectUrl();
     this.cachedImage.set(picture);
     this.drawn.set(false);
     this.drawFailed.set(false);
+  }
+
+  private revokeObjectUrl(): void {
+    if (this.objectUrl === null) return;
+    URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
   }
 }

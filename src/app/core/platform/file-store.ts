@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PermissionState } from '@capacitor/core';
+import { Capacitor, PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** Where a file lives: the app's own data directory (kept) or its cache directory (the system may clear it). */
@@ -8,21 +8,44 @@ export type FileArea = 'data' | 'cache';
 const DIRECTORIES: Record<FileArea, Directory> = { data: Directory.Data, cache: Directory.Cache };
 
 /**
- * Files of the app, as Base64 text of their bytes. The plugin also runs in a
- * browser (on IndexedDB), so one path serves both.
+ * What a picture element can draw a stored file from: on a phone the address
+ * the web view serves the file under, in a browser the file's bytes.
+ */
+export type DrawableFile = string | Blob;
+
+/**
+ * Files of the app. The plugin also runs in a browser (on IndexedDB), so one
+ * path serves both, apart from how bytes get in and out: the phone's bridge
+ * carries them as Base64 text, a browser keeps a Blob as it is.
  */
 @Injectable({ providedIn: 'root' })
 export class FileStore {
-  /** The file's bytes as Base64 text; rejects when the file is missing or unreadable. */
-  async readFile(name: string, area: FileArea = 'data'): Promise<string> {
-    const { data } = await Filesystem.readFile({ path: name, directory: DIRECTORIES[area] });
-    return typeof data === 'string' ? data : base64Of(await blobToDataUrl(data));
-  }
-
   /** Writes the bytes that `base64` encodes and resolves to the file's address. */
   async writeFile(name: string, base64: string, area: FileArea = 'data'): Promise<string> {
     const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: DIRECTORIES[area], recursive: true });
     return uri;
+  }
+
+  /** Writes `bytes`; resolves once they are in the file. */
+  async writeBytes(name: string, bytes: Blob, area: FileArea = 'data'): Promise<void> {
+    const data = Capacitor.isNativePlatform() ? base64Of(await blobToDataUrl(bytes)) : bytes;
+    await Filesystem.writeFile({ path: name, data, directory: DIRECTORIES[area], recursive: true });
+  }
+
+  /**
+   * The file to draw without reading it into the page: on a phone its own
+   * address (`Capacitor.convertFileSrc` of its URI), in a browser its Blob.
+   * Null when the file is empty, or in a browser holds text rather than bytes
+   * (as `writeFile` leaves it); rejects when it is missing.
+   */
+  async drawableFile(name: string, area: FileArea = 'data'): Promise<DrawableFile | null> {
+    const file = { path: name, directory: DIRECTORIES[area] };
+    if (Capacitor.isNativePlatform()) {
+      const { size, uri } = await Filesystem.stat(file);
+      return size > 0 ? Capacitor.convertFileSrc(uri) : null;
+    }
+    const { data } = await Filesystem.readFile(file);
+    return data instanceof Blob && data.size > 0 ? data : null;
   }
 
   /** Rejects when the file is missing or cannot be deleted. */

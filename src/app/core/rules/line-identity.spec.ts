@@ -1,6 +1,6 @@
 import { CartItem } from '../models';
 import { plain, withAdditions } from '../testing/cart-line-fixtures';
-import { findPlainLine, isSameLine } from './line-identity';
+import { findPlainLine, isSameLine, lineKey } from './line-identity';
 
 describe('line identity', () => {
   const pureLine = withAdditions(1, 111);
@@ -20,5 +20,16 @@ describe('line identity', () => {
     const cart = [{ ...withAdditions(4, 111), _id: 'p1' }, plain(7)];
     expect(findPlainLine(cart, { _id: 'p1' })?.QTY).toBe(7);
     expect(findPlainLine(cart, { _id: 'nothing' })).toBeUndefined();
+  });
+
+  it('a line’s key is its productId with additions (as text or number alike), else its _id; the two kinds never share one', () => {
+    const [plainLine, keyed, keyedAsText, plainOfThatKey] = [
+      plain(1, { _id: 'p1' }),
+      withAdditions(1, 111),
+      withAdditions(1, 0, 'pure', { productId: '111' }),
+      plain(1, { _id: '111' }),
+    ].map(lineKey);
+    expect(keyed).toBe(keyedAsText);
+    expect(new Set([plainLine, keyed, plainOfThatKey]).size).toBe(3);
   });
 });

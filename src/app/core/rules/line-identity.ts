@@ -45,3 +45,8 @@ export function findLine(cart: readonly CartItem[], record: Product): CartItem |
 export function findPlainLine(cart: readonly CartItem[], product: Pick<Product, '_id'>): CartItem | undefined {
   return cart.find((line) => !hasAdditions(line) && sameId(line._id, product._id));
 }
+
+/** The key a line goes by, as one text: its `productId` with additions, else its `_id` (the two kinds never meet). */
+export function lineKey(line: CartItem): string {
+  return hasAdditions(line) ? `line ${String(line.productId)}` : `product ${String(line._id)}`;
+}

@@ -9,7 +9,7 @@ import { FakeNetwork } from '../testing/fake-network';
 import { settle } from '../testing/settle';
 import { ApiError } from './api-error';
 import { CacheService } from './cache.service';
-import { DataService, READ_AHEAD_KEEP_MS } from './data.service';
+import { DataService, EARLY_READ_KEEP_MS } from './data.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const OFFLINE_TEXT = 'انت غير متصل بالانترنت';
@@ -151,57 +151,6 @@ describe('DataService', () => {
     });
   });
 
-  describe('reads ahead', () => {
-    const PATH = '/product?_id=p1';
-
-    it.each([
-      ['answered before the page reads', true],
-      ['still on its way when the page reads', false],
-    ])('%s: the page’s read shares it, with a copy of its own; a later read asks the server again', async (_, answeredFirst) => {
-      const data = await startClient(true);
-      data.readAhead(PATH);
-      data.readAhead(PATH);
-      const request = await sent(api(PATH));
-      const answer = [{ _id: 'p1', name: 'رز', price: 1000 }];
-      if (answeredFirst) request.flush(answer);
-      const pageRead = firstValueFrom(data.getData<typeof answer>(PATH));
-      if (!answeredFirst) request.flush(answer);
-      const record = await pageRead;
-      expect(record).toEqual(answer);
-      record[0].name = 'changed by the page';
-
-      const later = firstValueFrom(data.getData<typeof answer>(PATH));
-      (await sent(api(PATH))).flush(answer);
-      expect((await later)[0].name).toBe('رز');
-    });
-
-    it('one that failed before the page read is forgotten: the page asks itself', async () => {
-      const data = await startClient(true);
-      data.readAhead(PATH);
-      (await sent(api(PATH))).flush(null, { status: 500, statusText: 'Server Error' });
-      await settle();
-      const pageRead = firstValueFrom(data.getData(PATH));
-      (await sent(api(PATH))).flush([{ _id: 'p1' }]);
-      expect(await pageRead).toEqual([{ _id: 'p1' }]);
-    });
-
-    it('one nobody reads is forgotten after a while: a read then asks the server', async () => {
-      const data = await startClient(true);
-      data.readAhead(PATH);
-      const request = await sent(api(PATH));
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
-      try {
-        request.flush([{ _id: 'p1', price: 1000 }]);
-        vi.advanceTimersByTime(READ_AHEAD_KEEP_MS);
-      } finally {
-        vi.useRealTimers();
-      }
-      const pageRead = firstValueFrom(data.getData(PATH));
-      (await sent(api(PATH))).flush([{ _id: 'p1', price: 1200 }]);
-      expect(await pageRead).toEqual([{ _id: 'p1', price: 1200 }]);
-    });
-  });
-
   describe('time limit', () => {
     // The limit runs on an interval timer; the zero-delay waits stay real.
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
@@ -331,6 +280,84 @@ describe('DataService', () => {
       const data = await startClient(true);
       expect(data.getNetworkStatus()).toBe(false);
       expect(feedback.toasts).toEqual([]);
+    });
+  });
+
+  describe('a read started ahead of its page', () => {
+    const HOME = '/home?skip=0';
+    afterEach(() => localStorage.removeItem('accessToken'));
+
+    /** The early read, a page's read of the same path, and what each got; the requests the server saw. */
+    async function readAheadThenAsk(early: 'answered' | 'pending', tokenBefore: string | null, tokenAfter: string | null) {
+      const data = await startClient(true);
+      if (tokenBefore) localStorage.setItem('accessToken', tokenBefore);
+      const ahead = firstValueFrom(data.readEarly(HOME));
+      const first = await sent(api(HOME));
+      if (early === 'answered') first.flush({ sliders: [{ _id: 's1' }] });
+      await settle();
+      if (tokenAfter) localStorage.setItem('accessToken', tokenAfter);
+      else localStorage.removeItem('accessToken');
+      const page = firstValueFrom(data.getData(HOME));
+      await settle();
+      if (early === 'pending') first.flush({ sliders: [{ _id: 's1' }] });
+      const again = http.match(api(HOME));
+      again.forEach((request) => request.flush({ sliders: [{ _id: 's2' }] }));
+      return { ahead: await ahead, page: await page, asked: 1 + again.length };
+    }
+
+    it.each<[string, 'answered' | 'pending', string | null, string | null, string, number]>([
+      ['answered before the page asks', 'answered', null, null, 's1', 1],
+      ['still on its way when the page asks', 'pending', 'token-1', 'token-1', 's1', 1],
+      ['sent signed out, the customer signed in since: asked again', 'answered', null, 'token-1', 's2', 2],
+      ['sent signed in, signed out since: asked again', 'answered', 'token-1', null, 's2', 2],
+    ])('%s', async (_, early, tokenBefore, tokenAfter, shown, asked) => {
+      const result = await readAheadThenAsk(early, tokenBefore, tokenAfter);
+      expect([(result.page as { sliders: { _id: string }[] }).sliders[0]._id, result.asked]).toEqual([shown, asked]);
+    });
+
+    it("hands its failure to the page, as the page's own read would have failed", async () => {
+      const data = await startClient(true);
+      data.readEarly(HOME).subscribe({ error: () => undefined });
+      (await sent(api(HOME))).flush({ message: 'down' }, { status: 500, statusText: 'failed' });
+      await settle();
+      const failure = await failureOf(firstValueFrom(data.getData(HOME)));
+      expect([failure.status, failure.message]).toEqual([500, 'down']);
+      http.expectNone(api(HOME));
+    });
+
+    it('hands the page a copy of its own: the page changes its records, and the read’s starter has the same answer', async () => {
+      const data = await startClient(true);
+      const ahead = firstValueFrom(data.readEarly<{ sliders: { _id: string }[] }>(HOME));
+      (await sent(api(HOME))).flush({ sliders: [{ _id: 's1' }] });
+      const page = await firstValueFrom(data.getData<{ sliders: { _id: string }[] }>(HOME));
+      page.sliders[0]._id = 'changed by the page';
+      expect((await ahead).sliders[0]._id).toBe('s1');
+    });
+
+    it('one nobody takes is dropped after a while: a read then asks the server', async () => {
+      const data = await startClient(true);
+      // Zero-delay waits still run with the clock: only the long wait is skipped.
+      vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+      try {
+        data.readEarly(HOME);
+        (await sent(api(HOME))).flush({ sliders: [{ _id: 's1' }] });
+        vi.advanceTimersByTime(EARLY_READ_KEEP_MS);
+      } finally {
+        vi.useRealTimers();
+      }
+      const page = firstValueFrom(data.getData(HOME));
+      (await sent(api(HOME))).flush({ sliders: [{ _id: 's2' }] });
+      expect(await page).toEqual({ sliders: [{ _id: 's2' }] });
+    });
+
+    it('is taken by one read only: the next one asks the server', async () => {
+      const data = await startClient(true);
+      data.readEarly(HOME);
+      (await sent(api(HOME))).flush({ sliders: [] });
+      await firstValueFrom(data.getData(HOME));
+      const next = firstValueFrom(data.getData(HOME));
+      (await sent(api(HOME))).flush({ sliders: [{ _id: 's2' }] });
+      expect(await next).toEqual({ sliders: [{ _id: 's2' }] });
     });
   });
 });

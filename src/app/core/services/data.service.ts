@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpContextToken } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, catchError, defer, from, map, switchMap, tap, throwError } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, catchError, defer, from, map, observeOn, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../env/environment';
 import { AppSettings, DEFAULT_SETTINGS, PageParams, User } from '../models';
 import { NetworkService } from '../platform/network.service';
@@ -10,6 +10,7 @@ import { CacheService } from './cache.service';
 import { FunctionsService } from './functions.service';
 import { withinTimeLimit } from './request-time-limit';
 import { normaliseAnswer } from './server-answer';
+import { TokenStore } from './token-store';
 
 /** How long a request waits for the first network status before going ahead as online. */
 const FIRST_STATUS_WAIT_MS = 1000;
@@ -43,8 +44,19 @@ export interface ReadOptions {
   renewToken?: boolean;
 }
 
-/** How long an answer read ahead waits for the page it was read for; after that a read asks the server again. */
-export const READ_AHEAD_KEEP_MS = 30_000;
+/**
+ * How long an early read waits for the read that takes it. One nobody takes
+ * (its page never came: a tapped message replaced by a later one) is dropped
+ * then, so that a later visit asks the server rather than get that answer.
+ */
+export const EARLY_READ_KEEP_MS = 30_000;
+
+/** A read started before its page asks for it. */
+interface EarlyRead {
+  answer: Observable<unknown>;
+  /** The access token it went with (null signed out). */
+  token: Promise<string | null>;
+}
 
 /** JSON null, false, 0 and "" are not worth keeping; an empty list or record is. */
 function isWorthCaching(answer: unknown): boolean {
@@ -63,6 +75,7 @@ export class DataService {
   private readonly cache = inject(CacheService);
   private readonly functions = inject(FunctionsService);
   private readonly network = inject(NetworkService);
+  private readonly tokens = inject(TokenStore);
 
   readonly baseURL = environment.baseURL;
   settings: AppSettings = { ...DEFAULT_SETTINGS };
@@ -71,8 +84,8 @@ export class DataService {
   privatePrice = false;
   isOffline = false;
   private navParams: PageParams = {};
-  /** Reads started ahead of the page that will make them, by path; the first read of a path takes its entry. */
-  private readonly readsAhead = new Map<string, ReplaySubject<unknown>>();
+  /** By path: reads started ahead of their page (`readEarly`), until a read of the path takes them. */
+  private readonly earlyReads = new Map<string, EarlyRead>();
   /**
    * Settles once the first network status is known (or after a short wait). Requests
    * wait for it: the status arrives asynchronously, and an offline start must read
@@ -105,13 +118,58 @@ export class DataService {
    * cached answer, or a failure (always a failure for a `live` read).
    */
   getData<T = unknown>(path: string, options: ReadOptions = {}): Observable<T> {
-    const ahead = options.live ? undefined : this.takeReadAhead(path);
-    // A copy: the page changes the record it is handed, and the read ahead holds the one it got.
-    if (ahead) return ahead.pipe(map((answer) => structuredClone(answer) as T));
+    const early = this.earlyReads.get(path);
+    if (early) {
+      this.earlyReads.delete(path);
+      if (!options.live && options.renewToken !== false) return this.takeEarly<T>(early, path);
+    }
     return this.read<T>(path, options);
   }
 
-  private read<T>(path: string, options: ReadOptions): Observable<T> {
+  /**
+   * Starts a read of `path` now, ahead of the page that will ask for it, and
+   * answers it too. The next `getData` of the path takes this read, its answer or
+   * its failure, or waits for it, instead of asking again; not when the customer
+   * has signed in or out since it went (its answer may carry prices for another
+   * account): that read asks the server again.
+   */
+  readEarly<T = unknown>(path: string): Observable<T> {
+    // Kept, failure included, for the read that takes it (a plain `shareReplay` would ask again after a failure).
+    const outcome = new ReplaySubject<T>(1);
+    this.read<T>(path).subscribe(outcome);
+    const answer = outcome.asObservable();
+    const early: EarlyRead = { answer, token: this.currentToken() };
+    this.earlyReads.set(path, early);
+    setTimeout(() => {
+      if (this.earlyReads.get(path) === early) this.earlyReads.delete(path);
+    }, EARLY_READ_KEEP_MS);
+    return answer;
+  }
+
+  /**
+   * An answer already there comes in a task of its own, as one from the network
+   * would: the page that asked is made in one task and shown in the next. The
+   * page gets a copy: it changes the records it is handed, and whoever started
+   * the read was handed the same answer.
+   */
+  private takeEarly<T>(early: EarlyRead, path: string): Observable<T> {
+    return from(Promise.all([early.token, this.currentToken()])).pipe(
+      switchMap(([sentWith, held]) =>
+        sentWith === held
+          ? (early.answer as Observable<T>).pipe(
+              observeOn(asyncScheduler),
+              map((answer) => structuredClone(answer)),
+            )
+          : this.read<T>(path),
+      ),
+    );
+  }
+
+  private currentToken(): Promise<string | null> {
+    return this.tokens.getAccessToken().catch(() => null);
+  }
+
+  private read<T>(path: string, options: ReadOptions = {}): Observable<T> {
     return this.afterFirstStatus(() => {
       if (this.isOffline && options.live) return throwError(() => new ApiError(0));
       if (this.isOffline) return this.cachedAnswer<T>(path).then((answer) => shapedFor(path, answer));
@@ -120,33 +178,6 @@ export class DataService {
         this.answered(path),
         tap((answer) => this.keep(path, answer)),
       );
-    });
-  }
-
-  /**
-   * Starts the read of `path` for a page that is about to open (a tapped push
-   * message's target while the app starts). The page's own first read of that
-   * path then shares it, answered or still on its way, instead of asking again.
-   * A read ahead that failed before the page came is forgotten, so the page asks
-   * itself; one nobody takes is forgotten after `READ_AHEAD_KEEP_MS`.
-   */
-  readAhead(path: string): void {
-    if (this.readsAhead.has(path)) return;
-    const answer = new ReplaySubject<unknown>(1);
-    this.readsAhead.set(path, answer);
-    const forget = () => {
-      if (this.readsAhead.get(path) === answer) this.readsAhead.delete(path);
-    };
-    this.read(path, {}).subscribe({
-      next: (value) => answer.next(value),
-      error: (failure) => {
-        forget();
-        answer.error(failure);
-      },
-      complete: () => {
-        answer.complete();
-        setTimeout(forget, READ_AHEAD_KEEP_MS);
-      },
     });
   }
 
@@ -172,12 +203,6 @@ export class DataService {
       if (this.isOffline) return this.refuseOffline('App is offline. Cannot delete data.');
       return this.http.delete<T>(this.baseURL + path).pipe(this.answered(path));
     });
-  }
-
-  private takeReadAhead(path: string): Observable<unknown> | undefined {
-    const ahead = this.readsAhead.get(path);
-    this.readsAhead.delete(path);
-    return ahead?.asObservable();
   }
 
   /** Runs `request` once the first network status is known, so it sees the right offline flag. */

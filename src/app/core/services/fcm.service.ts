@@ -136,6 +136,11 @@ export class FcmService {
     }
   }
 
+  /** A tap heard before start-up was over waits to open its page. */
+  get linkedPageHeld(): boolean {
+    return !!this.linkedPageArrival;
+  }
+
   /**
    * While the page of a tap held at start-up is still to come in: settles once
    * it has or could not open, and after `LINKED_PAGE_WAIT_MS` at the latest (a

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { imageFileName, isPictureFileName, pictureDataUrl, pictureType } from '../image/image-file';
-import { base64Of, blobToDataUrl, FileStore } from '../platform/file-store';
+import { isPictureFileName, pictureExtension, pictureFileName, pictureType } from '../image/image-file';
+import { DrawableFile, FileStore } from '../platform/file-store';
 import { CacheService } from './cache.service';
 import { withinTimeLimit } from './request-time-limit';
 
@@ -15,11 +15,11 @@ interface StoredPicture {
   type: string;
 }
 
-/** A picture's bytes as Base64 text, with its type. */
-interface Picture {
-  type: string;
-  base64: string;
-}
+/**
+ * A picture to draw: its bytes (a Blob of its own type, for an object URL) or
+ * the address of its file on the phone.
+ */
+export type Picture = DrawableFile;
 
 function isStoredPicture(value: unknown): value is StoredPicture {
   const picture = value as StoredPicture;
@@ -35,25 +35,31 @@ function isPictureKey(key: string): boolean {
  * Record pictures kept as files in the phone's cache directory, so they show
  * offline and download once. Which file holds which URL, and the picture's
  * type, live in the response cache, keyed by the URL exactly as the record
- * gives it. A file goes when its entry expires or is replaced.
+ * gives it. A file goes when its entry expires or is replaced. Nothing is
+ * turned into text on the way to the screen: a download is drawn from its bytes
+ * while its file is written, a stored picture from its file.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageCacheService {
   private readonly http = inject(HttpClient);
   private readonly cache = inject(CacheService);
   private readonly files = inject(FileStore);
-  /** Rows that show the same picture share one download. */
+  /** Rows that show the same picture share one download, until its file is written. */
   private readonly pending = new Map<string, Promise<Picture>>();
 
-  /** The picture as a data URL of its own type, from its file or freshly downloaded; rejects when it can't be had. */
-  async getImage(url: string): Promise<string> {
+  /** The picture, from its file or freshly downloaded; rejects when it can't be had. */
+  getImage(url: string): Promise<Picture> {
     let request = this.pending.get(url);
     if (!request) {
-      request = this.fetchImage(url).finally(() => this.pending.delete(url));
+      const fetched = this.fetchImage(url);
+      request = fetched.then(({ picture }) => picture);
       this.pending.set(url, request);
+      fetched
+        .then(({ stored }) => stored)
+        .catch(() => undefined)
+        .finally(() => this.pending.delete(url));
     }
-    const { type, base64 } = await request;
-    return pictureDataUrl(type, base64);
+    return request;
   }
 
   /**
@@ -75,19 +81,19 @@ export class ImageCacheService {
     for (const name of dataFiles.filter(isPictureFileName)) await this.files.deleteFile(name, 'data').catch(() => undefined);
   }
 
-  private async fetchImage(url: string): Promise<Picture> {
+  /** The picture and, for a download, the writing of its file, which the picture does not wait for. */
+  private async fetchImage(url: string): Promise<{ picture: Picture; stored?: Promise<void> }> {
     const stored = await this.readStoredFile(url);
-    if (stored) return stored;
+    if (stored) return { picture: stored };
 
     const picture = await this.download(url);
-    await this.storeFile(url, picture);
-    return picture;
+    return { picture, stored: this.storeFile(url, picture) };
   }
 
-  /** A plain GET of the complete URL as raw bytes, within the requests' time limit. */
-  private async download(url: string): Promise<Picture> {
+  /** A plain GET of the complete URL as raw bytes, within the requests' time limit, labelled with its picture type. */
+  private async download(url: string): Promise<Blob> {
     const bytes = await firstValueFrom(this.http.get(url, { responseType: 'blob' }).pipe(withinTimeLimit()));
-    return { type: pictureType(bytes.type), base64: base64Of(await blobToDataUrl(bytes)) };
+    return new Blob([bytes], { type: pictureType(bytes.type) });
   }
 
   /**
@@ -99,10 +105,11 @@ export class ImageCacheService {
     const entry = await this.cache.peek(url).catch(() => null);
     if (!entry) return null;
     const { data, expired } = entry;
-    if (!expired && isStoredPicture(data)) {
+    if (!expired && isStoredPicture(data) && data.file.endsWith(pictureExtension(data.type))) {
       try {
-        const base64 = await this.files.readFile(data.file, 'cache');
-        if (base64) return { type: data.type, base64 };
+        const file = await this.files.drawableFile(data.file, 'cache');
+        // A Blob takes its entry's type, which an SVG needs to be drawn.
+        if (file) return typeof file === 'string' ? file : new Blob([file], { type: data.type });
       } catch {
         // Missing or unreadable: download it again.
       }
@@ -114,10 +121,10 @@ export class ImageCacheService {
   }
 
   /** A picture that can't be stored is still shown; it is simply downloaded again next time. */
-  private async storeFile(url: string, picture: Picture): Promise<void> {
+  private async storeFile(url: string, picture: Blob): Promise<void> {
     try {
-      const file = await imageFileName(url);
-      await this.files.writeFile(file, picture.base64, 'cache');
+      const file = await pictureFileName(url, picture.type);
+      await this.files.writeBytes(file, picture, 'cache');
       const entry: StoredPicture = { file, type: picture.type };
       this.cache.set(url, entry, IMAGE_CACHE_MINUTES).catch((error) => console.error('Image cache entry not saved:', error));
     } catch (error) {

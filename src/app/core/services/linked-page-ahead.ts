@@ -24,7 +24,8 @@ export class LinkedPageAhead {
   prepare(target: LinkTarget): void {
     void this.transition.fetch();
     this.fetchCode(target.commands[0]);
-    target.reads.forEach((path) => this.data.readAhead(path));
+    // The page's own reads take these (`getData` hands it each early read's outcome).
+    target.reads.forEach((path) => this.data.readEarly(path));
   }
 
   /**

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Addition, CartItem, SubAddition } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
+import { ImageCacheService } from '../../core/services/image-cache.service';
 import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
@@ -164,5 +165,78 @@ describe('CartPage', () => {
     const page = await enter([line()]);
     await Promise.all([page.pay(), page.pay()]);
     expect(nav.navigations).toEqual([{ direction: 'forward', url }]);
+  });
+});
+
+describe('CartPage rows', () => {
+  let cart: CartService;
+  let alerts: FakeAlertController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(),
+        ...provideFakeAlerts(),
+        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
+      ],
+    });
+    cart = TestBed.inject(CartService);
+    alerts = TestBed.inject(FakeAlertController);
+    alerts.role = 'confirm';
+    const data = TestBed.inject(DataService);
+    data.settings = { ...data.settings, balance: true };
+  });
+
+  /** The page on screen with `lines`; its re-check changes nothing unless `recheck` says otherwise. */
+  async function shown(lines: CartItem[], recheck: () => Promise<string[]> = async () => []) {
+    cart.setLinesForTesting(lines);
+    vi.spyOn(cart, 'checkBalance').mockImplementation(recheck);
+    const fixture = TestBed.createComponent(CartPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const rows = () => [...element.querySelectorAll<HTMLElement>('.line')];
+    const row = (name: string) => rows().find((candidate) => candidate.querySelector('.name')!.textContent!.trim() === name)!;
+    const names = () => rows().map((candidate) => candidate.querySelector('.name')!.textContent!.trim());
+    return { fixture, rows, row, names };
+  }
+
+  it('a row’s controls are plain buttons by their Arabic names, and they step and remove its line', async () => {
+    const { fixture, row, names } = await shown([line({ name: 'عصير', availableBalance: 5 }), line({ _id: 'p2', name: 'حليب' })]);
+    const juice = row('عصير');
+    expect(juice.querySelectorAll('ion-button, ion-icon')).toHaveLength(0);
+    const button = (name: string) => juice.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+    button('زيادة').click();
+    await fixture.whenStable();
+    button('زيادة').click();
+    await fixture.whenStable();
+    button('انقاص').click();
+    await fixture.whenStable();
+    expect(juice.querySelector('.quantity')!.textContent!.trim()).toBe('2');
+    button('حذف').click();
+    await fixture.whenStable();
+    expect(names()).toEqual(['حليب']);
+  });
+
+  it('rows follow their line: a line that leaves takes its own row, the others keep theirs', async () => {
+    const first = line({ _id: 'p1', name: 'عصير' });
+    const withAdditions = line({ _id: 'p2', name: 'برغر', productId: 7, additions: [tick()], selectedAdditions: [tick()] });
+    const { fixture, row, names } = await shown([first, withAdditions, line({ _id: 'p3', name: 'حليب' })]);
+    const [burger, milk] = [row('برغر'), row('حليب')];
+    await fixture.componentInstance.removeLine(first);
+    await fixture.whenStable();
+    expect(names()).toEqual(['برغر', 'حليب']);
+    expect(row('برغر')).toBe(burger);
+    expect(row('حليب')).toBe(milk);
+  });
+
+  it('a long cart ends with a row for every line, in cart order, also when a re-check drops lines meanwhile', async () => {
+    const lines = Array.from({ length: 45 }, (_, index) => line({ _id: `p${index}`, name: `منتج ${index}` }));
+    const kept = lines.filter((_, index) => index % 3 !== 1);
+    const { names } = await shown(lines, async () => {
+      cart.setLinesForTesting(kept);
+      return [];
+    });
+    await vi.waitFor(() => expect(names()).toEqual(kept.map((shownLine) => shownLine.name)));
   });
 });

@@ -1,17 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { add, arrowBack, remove, trashOutline } from 'ionicons/icons';
 import { CartItem, SelectedAddition } from '../../core/models';
 import { lineTotal } from '../../core/rules/cart-rules';
 import {
@@ -24,11 +15,13 @@ import {
   selectedAdditionPrice,
   shownAmount,
 } from '../../core/rules/cart-page-rules';
-import { isIdPresent } from '../../core/rules/line-identity';
+import { isIdPresent, lineKey } from '../../core/rules/line-identity';
+import { alertControllerOf } from '../../core/services/alert-controller';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { CataloguePiecesModule } from '../../catalogue/catalogue-pieces.module';
+import { IconComponent } from '../../core/icon/icon.component';
 import {
   TEXT_NO,
   TEXT_REMOVE_ALL_QUESTION,
@@ -36,6 +29,7 @@ import {
   TEXT_YES,
   textRemoveLineQuestion,
 } from '../../core/texts';
+import { ShownRows } from './shown-rows';
 
 /** A line shows the picture of its last chosen sub-addition that has one. */
 export function showChoicePictures(lines: readonly CartItem[]): void {
@@ -58,13 +52,13 @@ export function showChoicePictures(lines: readonly CartItem[]): void {
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
-  imports: [CataloguePiecesModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [CataloguePiecesModule, IconComponent, IonHeader, IonContent],
 })
 export class CartPage {
   private readonly cart = inject(CartService);
   private readonly data = inject(DataService);
   private readonly functions = inject(FunctionsService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
 
   /**
@@ -74,6 +68,11 @@ export class CartPage {
    */
   readonly products = signal<CartItem[]>([], { equal: () => false });
   readonly figures = computed<CartPageFigures>(() => cartPageFigures(this.products()));
+  /** The lines with a row so far: a long cart builds its first screenful at once and the rest a batch a frame. */
+  private readonly shownRows = new ShownRows(this.products, this.injector);
+  readonly rows = this.shownRows.rows;
+  /** Rows follow their line, so a removal or a re-check that drops lines moves no other row's state. */
+  readonly lineKey = lineKey;
   /** Stock limits on, as they were when the page was created. */
   readonly balance = this.data.settings.balance;
   readonly settings = this.data.settings;
@@ -81,7 +80,6 @@ export class CartPage {
   private paying = false;
 
   constructor() {
-    addIcons({ add, remove, arrowBack, trashOutline });
     // An order placed from a checkout the customer has left empties the cart under this page.
     this.cart.cleared.pipe(takeUntilDestroyed()).subscribe(() => this.showLines());
   }
@@ -105,6 +103,7 @@ export class CartPage {
   /** The store's lines, shown again: after a re-check or a removal they are a new list, and quantities may have moved. */
   private showLines(): void {
     this.products.set(this.cart.cart);
+    this.shownRows.grow();
   }
 
   back(): void {
@@ -176,7 +175,8 @@ export class CartPage {
 
   /** True only for "نعم"; "لا" or a tap outside changes nothing. */
   private async confirmRemoval(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const alerts = await alertControllerOf(this.injector);
+    const alert = await alerts.create({
       mode: 'ios',
       header: TEXT_REMOVE_FROM_CART,
       message,

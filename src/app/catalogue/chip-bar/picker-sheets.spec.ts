@@ -7,9 +7,13 @@ import { PickerSheets } from './picker-sheets';
 describe('PickerSheets', () => {
   const category = { _id: 'c2', name: 'المشروبات' };
 
-  /** A sheet as Ionic draws it: its drag handle, named in English, in its shadow root. */
+  /**
+   * A sheet as Ionic draws it: its drag handle, named in English, in its shadow root.
+   * A plain element stands in for ion-modal: once another test has defined Ionic's
+   * element, an ion-modal comes with a shadow root of its own.
+   */
   function withSheetAnswering(data: unknown) {
-    const sheet = Object.assign(document.createElement('ion-modal'), {
+    const sheet = Object.assign(document.createElement('div'), {
       present: vi.fn().mockResolvedValue(undefined),
       onDidDismiss: vi.fn().mockResolvedValue({ data }),
     });
