@@ -224,6 +224,12 @@ export const PAGE_WALKS: PageWalk[] = [
 
       await tap(app.page.locator('app-tab5 ion-button.account-menu'));
       const menu = app.page.locator('ion-popover.account-menu-popover');
+      // The menu opens on the next render: until it is in, "hidden" below would hold
+      // at once and the menu would then come and fade over the next page.
+      await menu.locator('ion-item', { hasText: 'تعديل الحساب' }).waitFor({ state: 'visible' });
+      await app.page.waitForFunction(
+        () => document.querySelector<HTMLElement & { presented?: boolean }>('ion-popover.account-menu-popover')?.presented === true,
+      );
       await tap(menu.locator('ion-item', { hasText: 'تعديل الحساب' }));
       await app.waitForPath('/update-profile');
       await menu.waitFor({ state: 'hidden' });

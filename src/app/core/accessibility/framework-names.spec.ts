@@ -1,13 +1,17 @@
 import { datetimeName, unframeSelectOptions, watchDatetimeNames } from './framework-names';
 
-/** A date picker as Ionic draws it: English names, the chosen day marked "selected". */
+/**
+ * A date picker as Ionic draws it: English names, the chosen day marked "selected".
+ * Plain elements stand in for Ionic's: once another test has defined them, an
+ * ion-datetime brings its own shadow root and an ion-button moves its name inside.
+ */
 function drawnPicker(): { picker: HTMLElement; root: ShadowRoot } {
-  const picker = document.createElement('ion-datetime');
+  const picker = document.createElement('div');
   const root = picker.attachShadow({ mode: 'open' });
   root.innerHTML = `
     <button class="calendar-month-year-toggle" aria-label="Show year picker">March 2026</button>
-    <ion-button aria-label="Previous month"></ion-button>
-    <ion-button aria-label="Next month"></ion-button>
+    <button class="month-arrow" aria-label="Previous month"></button>
+    <button class="month-arrow" aria-label="Next month"></button>
     <button class="calendar-day calendar-day-padding" aria-hidden="true"></button>
     <button class="calendar-day calendar-day-today" aria-label="Today, Tuesday, March 3">3</button>
     <button class="calendar-day calendar-day-active" aria-selected="true" aria-label="Wednesday, March 4">4</button>`;
@@ -56,7 +60,7 @@ describe('the date picker in Arabic', () => {
     expect(days()).toEqual([['true', false], ['false', false]]);
 
     stop();
-    root.querySelector('ion-button')!.setAttribute('aria-label', 'Previous month');
+    root.querySelector('button.month-arrow')!.setAttribute('aria-label', 'Previous month');
     await settle();
     expect(names()[1]).toBe('Previous month');
   });
