@@ -176,12 +176,25 @@ export interface PushHookMessage {
 
 /**
  * Stands in for the phone's push service before the app starts: the app's push
- * layer records its topics there and fills in `receive` and `tap`.
+ * layer records its topics there and fills in `receive` and `tap`. With
+ * `tappedToOpen`, that message was tapped in the tray to open the app: as a
+ * phone does, the hook hands it over as soon as the app listens for taps.
  */
-export async function installPushHook(app: AppSession): Promise<void> {
-  await app.phone.context.addInitScript(() => {
-    (window as unknown as { __pushHook: unknown }).__pushHook = { topics: [] };
-  });
+export async function installPushHook(app: AppSession, tappedToOpen?: PushHookMessage): Promise<void> {
+  await app.phone.context.addInitScript((message) => {
+    let tapListener: ((message: unknown) => void) | undefined;
+    const hook = { topics: [] as string[] };
+    Object.defineProperty(hook, 'tap', {
+      enumerable: true,
+      get: () => tapListener,
+      set: (listener: (message: unknown) => void) => {
+        const first = !tapListener;
+        tapListener = listener;
+        if (first && message) setTimeout(() => listener(message));
+      },
+    });
+    (window as unknown as { __pushHook: unknown }).__pushHook = hook;
+  }, tappedToOpen ?? null);
 }
 
 /** Signed in with the push hook in place, once push has started. */

@@ -2,7 +2,7 @@
 // service: the topics joined, the notice of a received message, and what a
 // tapped one opens.
 import { expect, test } from '../support/e2e';
-import { linkData, orderPage, readsOf, signedInWithPush } from '../support/orders';
+import { installPushHook, linkData, orderPage, readsOf, signedInWithPush } from '../support/orders';
 
 const ALL_TOPIC = 'all-quenra';
 const C1_TOPIC = 'user-c-1-quenra';
@@ -66,4 +66,45 @@ test('once the session has ended, where sign-in is required, a tapped order mess
 
   await push.tap({ data: linkData({ productId: 'p-food-06' }) });
   await app.waitForPath('/product-details/p-food-06');
+});
+
+test.describe('a message tapped in the tray that opens the app', () => {
+  test.for([
+    {
+      kind: 'a product',
+      link: { productId: 'p-food-01' },
+      path: '/product-details/p-food-01',
+      reads: ['/api/product?_id=p-food-01', '/api/additions?product=p-food-01&status=1'],
+      shown: 'app-product-details:not(.ion-page-hidden) h1.name',
+      text: 'رز بسمتي 5 كغ',
+    },
+    {
+      kind: 'a category',
+      link: { categoryId: 'cat-food' },
+      path: '/category',
+      reads: ['/api/category?_id=cat-food', '/api/subCategory?status=1&category=cat-food', '/api/product?skip=0&status=1&category=cat-food'],
+      shown: 'app-category:not(.ion-page-hidden) ion-title',
+      text: 'المواد الغذائية',
+    },
+  ])(
+    'names $kind: its reads go out before start-up reads the settings, each once; it opens over the home tab, to which the back key returns',
+    async ({ link, path, reads, shown, text }, { app, store }) => {
+      await installPushHook(app, { title: 'عرض', body: '', data: linkData(link) });
+      await app.open('/');
+      await app.waitForPath(path);
+      await expect.poll(() => app.page.locator(shown).innerText()).toBe(text);
+
+      const paths = (await store.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
+      // Start-up's first read: the page's reads were asked for before it, as soon as the tap was heard.
+      const settingsAt = paths.indexOf('/api/settings');
+      for (const read of reads) {
+        expect(paths.filter((p) => p === read)).toHaveLength(1);
+        expect(paths.indexOf(read)).toBeLessThan(settingsAt);
+      }
+
+      await app.pressBack();
+      await app.waitForPath('/tabs/tab1');
+      await app.page.locator('app-tab1 app-product-card').first().waitFor({ state: 'visible' });
+    },
+  );
 });

@@ -8,12 +8,14 @@ import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
 import { FavoriteService } from './core/services/favorite.service';
+import { FcmService } from './core/services/fcm.service';
 import { REQUEST_TIME_LIMIT_MS } from './core/services/request-time-limit';
 import { provideCoreTesting } from './core/testing/core-testing';
 import { FakeBackKey } from './core/testing/fake-back-key';
 import { FakeKeyValueStore } from './core/testing/fake-key-value-store';
 import { FakeNavController } from './core/testing/fake-nav-controller';
 import { FakePlatformInfo } from './core/testing/fake-platform-info';
+import { FakePush } from './core/testing/fake-push';
 import { FakeSplashScreen } from './core/testing/fake-splash-screen';
 import { settle } from './core/testing/settle';
 
@@ -175,6 +177,19 @@ describe('AppComponent start-up', () => {
     expect(http.match(banner(2))).toEqual([]);
     expect(steps).toEqual([]);
     settings.flush({ ...DEFAULT_SETTINGS });
+    await app.started;
+    expect(steps).toEqual(['cart settings', 'root /tabs/tab1', 'cart', 'favorites', 'splash']);
+  });
+
+  it('under a push message tapped to open the app, leaves the home tab’s read to the tab: the tapped page’s reads go first', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    TestBed.inject(FcmService).listenForTaps();
+    TestBed.inject(FakePush).fireTapped({ data: { fcm: JSON.stringify({ productId: 'p1' }) } });
+    const app = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    http.expectOne(environment.baseURL + '/product?_id=p1').flush([]);
+    http.expectNone(environment.baseURL + '/home?skip=0');
+    http.expectOne(environment.baseURL + '/settings').flush({ ...DEFAULT_SETTINGS });
     await app.started;
     expect(steps).toEqual(['cart settings', 'root /tabs/tab1', 'cart', 'favorites', 'splash']);
   });

@@ -15,6 +15,7 @@ import { SplashScreenService } from './core/platform/splash-screen.service';
 import { AuthService } from './core/services/auth.service';
 import { CartService } from './core/services/cart.service';
 import { DataService } from './core/services/data.service';
+import { FcmService } from './core/services/fcm.service';
 import { FavoriteService } from './core/services/favorite.service';
 import { ImageCacheService } from './core/services/image-cache.service';
 import { TEXT_EXIT_QUESTION } from './core/texts';
@@ -40,6 +41,7 @@ export class AppComponent {
   private readonly cart = inject(CartService);
   private readonly favorite = inject(FavoriteService);
   private readonly images = inject(ImageCacheService);
+  private readonly fcm = inject(FcmService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly transition = inject(PageTransitionService);
@@ -58,6 +60,8 @@ export class AppComponent {
    * Each step awaits the one before, and each has its own guard: a failed step is
    * logged and the next one runs, so the cart and the favourites always load and
    * the splash goes and the back key works whatever failed before them.
+   * A push message tapped to open the app has been heard before (its page is
+   * fetched beside the steps); it opens once they are done.
    */
   async initApp(): Promise<void> {
     this.startScreen.hideAfterFirstPage();
@@ -71,6 +75,7 @@ export class AppComponent {
     await this.step('Loading the favourites', () => this.favorite.reloadFavorite());
     this.splash.hide().catch((failure) => console.error('Hiding the splash screen failed:', failure));
     this.backButton();
+    this.fcm.startUpEnded();
     this.removeOutdatedCache();
   }
 
@@ -78,9 +83,12 @@ export class AppComponent {
    * The home tab is the first page of most runs, and its answer and first banner
    * picture need none of the steps: they are asked for at once, beside them, so
    * that the tab finds its answer there and the picture on its way. The
-   * picture's download also opens the file store it is kept in.
+   * picture's download also opens the file store it is kept in. Not under the
+   * page of a push message tapped to open the app: that page's reads go first,
+   * and the home tab reads once it is in.
    */
   private readHomeEarly(): void {
+    if (this.fcm.linkedPageHeld) return;
     this.data.readEarly<HomeData | null>(HOME_API).subscribe({
       next: (home) => {
         const picture = Array.isArray(home?.sliders) ? home.sliders[0]?.image : undefined;

@@ -1,6 +1,7 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Category, CategoryParams } from '../../core/models';
+import { categoryPath, categoryProductsPath, subCategoriesPath } from '../../core/rules/catalogue-paths';
 import { serverMessage } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -54,20 +55,15 @@ export class CategoryPage implements OnInit {
 
   /** The sub-categories of the category. */
   get chipApi(): string {
-    return `/subCategory?status=1&category=${this.categoryId}`;
+    return subCategoriesPath(this.categoryId);
   }
 
   get productApi(): string {
-    let api = `/product?skip=${this.list.skip}&status=1&category=${this.categoryId}`;
-    const subCategory = this.filter.selectedChip();
-    if (subCategory) api += `&subCategory=${encodeURIComponent(subCategory)}`;
-    const text = this.searchText().trim();
-    if (text) api += `&searchText=${encodeURIComponent(text)}`;
-    return api;
+    return categoryProductsPath(this.categoryId, this.list.skip, this.filter.selectedChip(), this.searchText());
   }
 
   private get categoryId(): string {
-    return encodeURIComponent(this.category()?._id ?? '');
+    return this.category()?._id ?? '';
   }
 
   async ngOnInit(): Promise<void> {
@@ -91,7 +87,7 @@ export class CategoryPage implements OnInit {
   /** The whole record of a category given by `_id`; an empty answer keeps the `_id` alone. */
   async getCategory(): Promise<void> {
     try {
-      const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(`/category?_id=${this.categoryId}`)));
+      const [found] = recordsOf<Category>(await firstValueFrom(this.data.getData(categoryPath(this.categoryId))));
       if (found) this.category.set({ ...found, _id: this.category()!._id });
     } catch (failure) {
       void this.functions.presentToast(serverMessage(failure));

@@ -4,6 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom } from 'rxjs';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { Offer, OfferParams } from '../../core/models';
+import { offerCategoriesPath, offerPath } from '../../core/rules/catalogue-paths';
 import { serverMessage } from '../../core/services/api-error';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
@@ -51,7 +52,7 @@ export class OfferPage implements OnInit {
   readonly offer = signal<Partial<Offer>>({});
 
   get chipApi(): string {
-    return `/offer/category/${encodeURIComponent(this.offerId)}`;
+    return offerCategoriesPath(this.offerId);
   }
 
   get productApi(): string {
@@ -84,7 +85,7 @@ export class OfferPage implements OnInit {
   async getOffer(): Promise<boolean> {
     let answer: unknown;
     try {
-      answer = await firstValueFrom(this.data.getData(`/offer?_id=${encodeURIComponent(this.offerId)}`));
+      answer = await firstValueFrom(this.data.getData(offerPath(this.offerId)));
     } catch (failure) {
       void this.functions.presentToast(serverMessage(failure));
       this.list.showErrorView();

@@ -20,13 +20,8 @@ const fetched = new WeakMap<PageTransitionService, Promise<void>>();
 export function fetchLikelyNextPages(transition: PageTransitionService): Promise<void> {
   let fetching = fetched.get(transition);
   if (!fetching) {
-    fetching = Promise.allSettled([...LIKELY_NEXT_PAGES.map((load) => load()), fetchTransition(transition)]).then(() => undefined);
+    fetching = Promise.allSettled([...LIKELY_NEXT_PAGES.map((load) => load()), transition.fetch()]).then(() => undefined);
     fetched.set(transition, fetching);
   }
   return fetching;
-}
-
-async function fetchTransition(transition: PageTransitionService): Promise<void> {
-  const { mdTransitionAnimation } = await import('../../core/md-page-transition');
-  transition.animation.set(mdTransitionAnimation);
 }

@@ -5,6 +5,7 @@ import { CartItem, CategoryParams, HomeData, Product, Slider } from '../../core/
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
+import { FcmService } from '../../core/services/fcm.service';
 import { FavoriteService } from '../../core/services/favorite.service';
 import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
@@ -106,6 +107,17 @@ describe('Tab1Page (home tab)', () => {
 
     page.ionViewWillEnter();
     (await homeRequest()).flush({});
+  });
+
+  it('under the page of a push tap that opened the app, reads once that page has come in', async () => {
+    let pageIn!: () => void;
+    vi.spyOn(TestBed.inject(FcmService), 'linkedPageComing').mockReturnValue(new Promise((resolve) => (pageIn = resolve)));
+    page.ionViewWillEnter();
+    await settle();
+    http.expectNone(HOME_URL);
+    pageIn();
+    (await homeRequest()).flush({ bestSeller: [plain('p1')] });
+    await vi.waitFor(() => expect(page.bestSeller()).toHaveLength(1));
   });
 
   it('shows an answer with a null product and prices as text, marked and priced as numbers', async () => {

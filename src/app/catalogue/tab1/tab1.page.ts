@@ -13,6 +13,7 @@ import { inNextTask, whenIdle } from '../../core/idle';
 import { COVER_IMAGE } from '../../core/image/image.component';
 import { PageTransitionService } from '../../core/page-transition.service';
 import { HOME_API } from '../../core/paths';
+import { FcmService } from '../../core/services/fcm.service';
 import {
   Brand,
   BrandParams,
@@ -91,6 +92,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly browser = inject(ExternalBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pageTransition = inject(PageTransitionService);
+  private readonly fcm = inject(FcmService);
 
   readonly api = HOME_API;
   readonly coverImage = COVER_IMAGE;
@@ -171,8 +173,11 @@ export class Tab1Page implements OnInit, OnDestroy {
     inNextTask(this.destroyRef, () => this.bodyShown.set(true));
   }
 
+  /** Under the page of a push tap that opened the app, the read waits until that page has come in. */
   ionViewWillEnter(): void {
-    this.getData();
+    const linkedPage = this.fcm.linkedPageComing();
+    if (linkedPage) void linkedPage.then(() => this.getData());
+    else this.getData();
   }
 
   ionViewDidEnter(): void {

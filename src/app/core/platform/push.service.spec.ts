@@ -17,7 +17,8 @@ describe('PushService in a browser', () => {
     await service.register();
     await service.subscribe('all-x');
     await service.unsubscribe('all-x');
-    expect(() => service.addListeners({ received: () => undefined, tapped: () => undefined })).not.toThrow();
+    expect(() => service.addTapListener(() => undefined)).not.toThrow();
+    expect(() => service.addReceiveListener(() => undefined)).not.toThrow();
   });
 
   it('with the hook joins a topic once, leaves it, and hands its messages to the listeners in full', async () => {
@@ -33,7 +34,8 @@ describe('PushService in a browser', () => {
 
     const received: PushMessage[] = [];
     const tapped: PushMessage[] = [];
-    service.addListeners({ received: (m) => received.push(m), tapped: (m) => tapped.push(m) });
+    service.addReceiveListener((m) => received.push(m));
+    service.addTapListener((m) => tapped.push(m));
     hook.receive!({ title: 'عرض', body: 'خصم', data: { fcm: '{}' } });
     // Odd members from the push service become empty ones.
     hook.tap!({ title: 7, data: null });

@@ -10,12 +10,8 @@ export interface PushMessage {
   data: Record<string, unknown>;
 }
 
-export interface PushListeners {
-  /** A message that arrived while the app is open. */
-  received(message: PushMessage): void;
-  /** A message the customer tapped in the phone's notification tray. */
-  tapped(message: PushMessage): void;
-}
+/** Hears one kind of push event. */
+export type PushListener = (message: PushMessage) => void;
 
 /**
  * What browser tests install on `window` before the app starts, as `__pushHook`,
@@ -81,18 +77,29 @@ export class PushService {
     }
   }
 
-  /** The listeners show a notice or navigate: neither needs a check of the pages' views. */
-  addListeners(listeners: PushListeners): void {
-    const received = (notification: Partial<PushNotificationSchema>) => listeners.received(toMessage(notification));
-    const tapped = (notification: Partial<PushNotificationSchema>) => listeners.tapped(toMessage(notification));
+  /**
+   * A message the customer tapped in the phone's notification tray. The phone
+   * keeps the tap that opened the app until someone listens, so this is added
+   * first thing at start-up. The listener navigates: it needs no check of the pages' views.
+   */
+  addTapListener(tapped: PushListener): void {
+    const heard = (notification: Partial<PushNotificationSchema>) => tapped(toMessage(notification));
     if (Capacitor.isNativePlatform()) {
-      void PushNotifications.addListener('pushNotificationReceived', received);
-      void PushNotifications.addListener('pushNotificationActionPerformed', (action) => tapped(action.notification));
+      void PushNotifications.addListener('pushNotificationActionPerformed', (action) => heard(action.notification));
       return;
     }
     const hook = browserPushHook();
-    if (!hook) return;
-    hook.receive = received;
-    hook.tap = tapped;
+    if (hook) hook.tap = heard;
+  }
+
+  /** A message that arrived while the app is open. The listener shows a notice. */
+  addReceiveListener(received: PushListener): void {
+    const heard = (notification: Partial<PushNotificationSchema>) => received(toMessage(notification));
+    if (Capacitor.isNativePlatform()) {
+      void PushNotifications.addListener('pushNotificationReceived', heard);
+      return;
+    }
+    const hook = browserPushHook();
+    if (hook) hook.receive = heard;
   }
 }

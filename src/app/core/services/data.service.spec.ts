@@ -9,7 +9,7 @@ import { FakeNetwork } from '../testing/fake-network';
 import { settle } from '../testing/settle';
 import { ApiError } from './api-error';
 import { CacheService } from './cache.service';
-import { DataService } from './data.service';
+import { DataService, EARLY_READ_KEEP_MS } from './data.service';
 import { REQUEST_TIME_LIMIT_MS } from './request-time-limit';
 
 const OFFLINE_TEXT = 'انت غير متصل بالانترنت';
@@ -323,6 +323,31 @@ describe('DataService', () => {
       const failure = await failureOf(firstValueFrom(data.getData(HOME)));
       expect([failure.status, failure.message]).toEqual([500, 'down']);
       http.expectNone(api(HOME));
+    });
+
+    it('hands the page a copy of its own: the page changes its records, and the read’s starter has the same answer', async () => {
+      const data = await startClient(true);
+      const ahead = firstValueFrom(data.readEarly<{ sliders: { _id: string }[] }>(HOME));
+      (await sent(api(HOME))).flush({ sliders: [{ _id: 's1' }] });
+      const page = await firstValueFrom(data.getData<{ sliders: { _id: string }[] }>(HOME));
+      page.sliders[0]._id = 'changed by the page';
+      expect((await ahead).sliders[0]._id).toBe('s1');
+    });
+
+    it('one nobody takes is dropped after a while: a read then asks the server', async () => {
+      const data = await startClient(true);
+      // Zero-delay waits still run with the clock: only the long wait is skipped.
+      vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+      try {
+        data.readEarly(HOME);
+        (await sent(api(HOME))).flush({ sliders: [{ _id: 's1' }] });
+        vi.advanceTimersByTime(EARLY_READ_KEEP_MS);
+      } finally {
+        vi.useRealTimers();
+      }
+      const page = firstValueFrom(data.getData(HOME));
+      (await sent(api(HOME))).flush({ sliders: [{ _id: 's2' }] });
+      expect(await page).toEqual({ sliders: [{ _id: 's2' }] });
     });
 
     it('is taken by one read only: the next one asks the server', async () => {

@@ -44,6 +44,13 @@ export interface ReadOptions {
   renewToken?: boolean;
 }
 
+/**
+ * How long an early read waits for the read that takes it. One nobody takes
+ * (its page never came: a tapped message replaced by a later one) is dropped
+ * then, so that a later visit asks the server rather than get that answer.
+ */
+export const EARLY_READ_KEEP_MS = 30_000;
+
 /** A read started before its page asks for it. */
 interface EarlyRead {
   answer: Observable<unknown>;
@@ -131,17 +138,30 @@ export class DataService {
     const outcome = new ReplaySubject<T>(1);
     this.read<T>(path).subscribe(outcome);
     const answer = outcome.asObservable();
-    this.earlyReads.set(path, { answer, token: this.currentToken() });
+    const early: EarlyRead = { answer, token: this.currentToken() };
+    this.earlyReads.set(path, early);
+    setTimeout(() => {
+      if (this.earlyReads.get(path) === early) this.earlyReads.delete(path);
+    }, EARLY_READ_KEEP_MS);
     return answer;
   }
 
   /**
    * An answer already there comes in a task of its own, as one from the network
-   * would: the page that asked is made in one task and shown in the next.
+   * would: the page that asked is made in one task and shown in the next. The
+   * page gets a copy: it changes the records it is handed, and whoever started
+   * the read was handed the same answer.
    */
   private takeEarly<T>(early: EarlyRead, path: string): Observable<T> {
     return from(Promise.all([early.token, this.currentToken()])).pipe(
-      switchMap(([sentWith, held]) => (sentWith === held ? (early.answer as Observable<T>).pipe(observeOn(asyncScheduler)) : this.read<T>(path))),
+      switchMap(([sentWith, held]) =>
+        sentWith === held
+          ? (early.answer as Observable<T>).pipe(
+              observeOn(asyncScheduler),
+              map((answer) => structuredClone(answer)),
+            )
+          : this.read<T>(path),
+      ),
     );
   }
 

@@ -1,17 +1,30 @@
 import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
 import { User } from '../models';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushMessage, PushService } from '../platform/push.service';
-import { linkTarget, parsePushLink, PushLink } from '../rules/push-link';
+import { linkedPage, linkTarget, parsePushLink, PushLink } from '../rules/push-link';
 import { DataService } from './data.service';
 import { FunctionsService } from './functions.service';
+import { LinkedPageAhead } from './linked-page-ahead';
+
+/** How long the home tab under a tapped message's page waits for that page at most before reading its own. */
+export const LINKED_PAGE_WAIT_MS = 5000;
 
 /**
  * Push set-up and topic subscriptions. Topics are "all" and "user-" + the
  * user's `_id`, each followed by the build's suffix. A received message shows
  * as a notice at the top; a tapped one opens what its link names.
+ *
+ * Taps are heard from the start of the run: the tap that opened the app comes
+ * while start-up is still running. Its page cannot open yet (it goes over the
+ * first page, and the session and the cart must be in place), so it is held,
+ * with its code and first reads asked for meanwhile, until start-up is over
+ * and the tab shell has started push; it then opens over the home tab. Before
+ * the first shell, as on a start that ends on the login page, taps wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class FcmService {
@@ -20,11 +33,22 @@ export class FcmService {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly functions = inject(FunctionsService);
+  private readonly router = inject(Router);
+  private readonly ahead = inject(LinkedPageAhead);
 
   readonly firebaseTopic = environment.firebaseTopic;
   /** Own copy of the stored user; null from sign-out until the next sign-in or push start. */
   user: User | null = {};
-  private listenersAdded = false;
+  private listeningForTaps = false;
+  private noticesShown = false;
+  /** Both must hold before a held tap opens: start-up has run its last step, a tab shell has read the stored user. */
+  private startUpOver = false;
+  private shellStarted = false;
+  /** Taps are held (the last one kept) until both hold; then the held one opens and later ones open at once. */
+  private taps: 'held' | 'releasing' | 'open' = 'held';
+  private heldLink: PushLink | null = null;
+  /** From the first held tap until its page has come in (or could not open). */
+  private linkedPageArrival?: { promise: Promise<void>; arrived: () => void };
   /**
    * Every join and leave runs after the one before has settled, so a sign-out
    * that comes during a join leaves the topic that join entered.
@@ -39,7 +63,7 @@ export class FcmService {
    */
   async initPush(): Promise<void> {
     try {
-      await this.readStoredUser();
+      await this.readStoredUser().finally(() => this.onShellStarted());
       if (!this.push.isAvailable()) return;
       await this.inTopicQueue(async () => {
         await this.push.requestPermission();
@@ -47,7 +71,7 @@ export class FcmService {
         await this.push.subscribe(this.allTopic());
         await this.joinUserTopic(this.user?._id);
       });
-      this.addListenersOnce();
+      this.showNoticesOnce();
     } catch (failure) {
       console.warn('Push start failed:', failure);
     }
@@ -80,33 +104,121 @@ export class FcmService {
     });
   }
 
+  /** First thing at start-up: the phone hands over the tap that opened the app once someone listens. */
+  listenForTaps(): void {
+    if (this.listeningForTaps || !this.push.isAvailable()) return;
+    this.listeningForTaps = true;
+    this.push.addTapListener((message) => this.openNotification(message));
+  }
+
+  /** Start-up has run its last step: a held tap opens once the tab shell has started push too. */
+  startUpEnded(): void {
+    this.startUpOver = true;
+    void this.releaseHeldLink();
+  }
+
   /** A tapped message (or notice) opens what its `fcm` link names. */
   openNotification(message: PushMessage): void {
-    this.openLink(parsePushLink(message.data), !!this.user?._id);
+    const link = parsePushLink(message.data);
+    if (this.taps === 'open') {
+      this.openLink(link, !!this.user?._id);
+      return;
+    }
+    const page = linkedPage(link);
+    if (!page) return;
+    // The later tap is the one the customer looks for.
+    this.heldLink = link;
+    this.ahead.prepare(page);
+    if (!this.linkedPageArrival) {
+      let arrived!: () => void;
+      const promise = new Promise<void>((resolve) => (arrived = resolve));
+      this.linkedPageArrival = { promise, arrived };
+    }
+  }
+
+  /** A tap heard before start-up was over waits to open its page. */
+  get linkedPageHeld(): boolean {
+    return !!this.linkedPageArrival;
+  }
+
+  /**
+   * While the page of a tap held at start-up is still to come in: settles once
+   * it has or could not open, and after `LINKED_PAGE_WAIT_MS` at the latest (a
+   * start-up step that never ends keeps it from opening). The home tab under it
+   * holds its own reads until then, which would take the network and the
+   * phone's time from that page.
+   */
+  linkedPageComing(): Promise<void> | undefined {
+    const arrival = this.linkedPageArrival?.promise;
+    if (!arrival) return undefined;
+    return Promise.race([arrival, new Promise<void>((resolve) => setTimeout(resolve, LINKED_PAGE_WAIT_MS))]);
   }
 
   /** The one routing of links, also used by the notifications list with its own idea of who is signed in. */
   openLink(link: PushLink | null, signedIn: boolean): void {
+    void this.open(link, signedIn);
+  }
+
+  /** Settles when the navigation has ended, at once when nothing opens. */
+  private async open(link: PushLink | null, signedIn: boolean): Promise<void> {
     const target = linkTarget(link, { signedIn, loginRequired: !!this.data.settings.loginRequired });
     if (!target) return;
     this.data.params = target.params;
-    void this.nav.navigateForward(target.commands);
+    await this.nav.navigateForward(target.commands);
   }
 
-  /** Once per run, whichever start gets here first; the flag goes up in the same step, so overlapping starts add them once. */
-  private addListenersOnce(): void {
-    if (this.listenersAdded) return;
-    this.listenersAdded = true;
-    this.push.addListeners({
-      received: (message) => this.showNotice(message),
-      tapped: (message) => this.openNotification(message),
-    });
+  /** Once per run, whichever start gets here first; the flag goes up in the same step, so overlapping starts add it once. */
+  private showNoticesOnce(): void {
+    if (this.noticesShown) return;
+    this.noticesShown = true;
+    this.push.addReceiveListener((message) => this.showNotice(message));
   }
 
   private showNotice(message: PushMessage): void {
     this.functions
       .presentNotice(message.title, message.body, () => this.openNotification(message))
       .catch((failure) => console.warn('Push notice failed:', failure));
+  }
+
+  /** The shell is made inside a navigation: its push start may let a held tap go once that is over. */
+  private onShellStarted(): void {
+    this.shellStarted = true;
+    void this.releaseHeldLink();
+  }
+
+  /**
+   * Once start-up is over and a shell has started push, and the navigation to
+   * the first page has ended (a navigation started during another cancels it):
+   * the held tap opens over that page, and later taps open at once.
+   */
+  private async releaseHeldLink(): Promise<void> {
+    if (!this.startUpOver || !this.shellStarted || this.taps !== 'held') return;
+    this.taps = 'releasing';
+    await this.navigationsEnded();
+    this.taps = 'open';
+    const link = this.heldLink;
+    this.heldLink = null;
+    const arrival = this.linkedPageArrival;
+    await this.open(link, !!this.user?._id).catch((failure) => console.warn('Opening the tapped page failed:', failure));
+    this.linkedPageArrival = undefined;
+    arrival?.arrived();
+  }
+
+  private async navigationsEnded(): Promise<void> {
+    const endOf = (id: number) => (event: unknown) =>
+      (event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError ||
+        event instanceof NavigationSkipped) &&
+      event.id === id;
+    let current = this.router.currentNavigation();
+    while (current) {
+      const { id } = current;
+      await firstValueFrom(this.router.events.pipe(filter(endOf(id))));
+      current = this.router.currentNavigation();
+      // The one that ended may not be cleared yet; only a newer one is waited for.
+      if (current?.id === id) return;
+    }
   }
 
   /** Joins only while that customer is still the signed-in one: a sign-out may have come while the join waited. */

@@ -53,13 +53,13 @@ describe('TabsPage', () => {
     ]);
   });
 
-  it('each new shell starts push; the message listeners stay one', async () => {
+  it('each new shell starts push; the notice listener stays one', async () => {
     createShell().ngOnInit();
     createShell().ngOnInit();
     await settle();
     const push = TestBed.inject(FakePush);
     expect(push.calls.filter((call) => call === 'register')).toHaveLength(2);
-    expect(push.listeners).toHaveLength(1);
+    expect(push.receiveListeners).toHaveLength(1);
   });
 });
 

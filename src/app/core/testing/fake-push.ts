@@ -1,4 +1,4 @@
-import { PushListeners, PushMessage, PushService } from '../platform/push.service';
+import { PushListener, PushMessage, PushService } from '../platform/push.service';
 
 /**
  * The phone's push service under test control. `calls` records every call in
@@ -11,7 +11,8 @@ import { PushListeners, PushMessage, PushService } from '../platform/push.servic
 export class FakePush implements Pick<PushService, keyof PushService> {
   readonly topics = new Set<string>();
   readonly calls: string[] = [];
-  readonly listeners: PushListeners[] = [];
+  readonly tapListeners: PushListener[] = [];
+  readonly receiveListeners: PushListener[] = [];
   behaviour: 'answer' | 'fail' | 'hang' = 'answer';
   readonly failOn = new Set<string>();
   available = true;
@@ -39,8 +40,12 @@ export class FakePush implements Pick<PushService, keyof PushService> {
     this.topics.delete(topic);
   }
 
-  addListeners(listeners: PushListeners): void {
-    this.listeners.push(listeners);
+  addTapListener(tapped: PushListener): void {
+    this.tapListeners.push(tapped);
+  }
+
+  addReceiveListener(received: PushListener): void {
+    this.receiveListeners.push(received);
   }
 
   /** The next `call` waits until the returned function is called. */
@@ -52,12 +57,12 @@ export class FakePush implements Pick<PushService, keyof PushService> {
 
   /** A message arriving while the app is open, as every added listener hears it. */
   fireReceived(message: Partial<PushMessage> = {}): void {
-    this.listeners.forEach((listeners) => listeners.received(asMessage(message)));
+    this.receiveListeners.forEach((received) => received(asMessage(message)));
   }
 
   /** A message tapped in the notification tray. */
   fireTapped(message: Partial<PushMessage> = {}): void {
-    this.listeners.forEach((listeners) => listeners.tapped(asMessage(message)));
+    this.tapListeners.forEach((tapped) => tapped(asMessage(message)));
   }
 
   private async outcome(call: string): Promise<void> {

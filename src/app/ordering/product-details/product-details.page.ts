@@ -285,7 +285,7 @@ export class ProductDetailsPage implements OnInit {
   private setUpSlider(): void {
     const element = this.sliderElement()?.nativeElement;
     if (element) {
-      this.slider.setUp(element);
+      void this.slider.setUp(element);
     }
   }
 }

@@ -1,18 +1,11 @@
 import { Product } from '../../core/models';
 
-/** Every id and code goes percent-encoded, so "&" or "#" in one cannot change the query. */
-export function productPath(productId: string): string {
-  return '/product?_id=' + encodeURIComponent(productId);
-}
+// The product's own reads are shared with a tapped push message, which reads them ahead.
+export { additionsPath, productPath } from '../../core/rules/catalogue-paths';
 
 /** More pictures of the product, by its code. */
 export function imagesPath(code: string): string {
   return '/images?ITEM_BARCODE=' + encodeURIComponent(code);
-}
-
-/** The product's active additions. */
-export function additionsPath(productId: string): string {
-  return `/additions?product=${encodeURIComponent(productId)}&status=1`;
 }
 
 /** A category or sub-category as a query value: a record's `_id`, else the value itself. */
