@@ -7,7 +7,9 @@
 // The list is the route's entry file and everything it imports statically,
 // directly or not, without the start bundle the page runs on; nearer files
 // first. Imports the page makes later by `import()` are not in it: they load
-// on use. The route table is read from the built code, where each lazy route
+// on use. Each list starts with the files of the page transition (the chunks
+// that export Ionic's `mdTransitionAnimation`, with what they import): a page
+// cannot come in without it, and it is found only once the app asks for it. The route table is read from the built code, where each lazy route
 // reads {path:`category`,loadChildren:()=>import(`./chunk-….js`)…}; the route
 // paths of the source table must all be found there, or the build fails (a
 // change of the minifier's output would otherwise drop the lists unnoticed).
@@ -19,6 +21,9 @@ export const ROUTE_FILES_ID = 'route-files';
 
 const quoted = (pattern) => `[\`'"]${pattern}[\`'"]`;
 const LOCAL_FILE = quoted(String.raw`\./([\w.-]+\.js)`);
+
+/** A chunk of the page transition re-exports it under Ionic's name. */
+const TRANSITION_EXPORT = /export\s*\{[^}]*\bas\s+mdTransitionAnimation\s*\}/;
 
 /** The files `code` imports statically (`import … from`, bare `import`, `export … from`), in order, once each. */
 export function staticImports(code) {
@@ -62,8 +67,11 @@ export function routeFileLists(files, mainFile) {
     return order;
   };
   const start = new Set(levels(mainFile));
+  const transition = Object.keys(files)
+    .filter((file) => TRANSITION_EXPORT.test(files[file]))
+    .flatMap((file) => levels(file, start));
   const lists = {};
-  for (const [routePath, entry] of lazyRoutes(files[mainFile])) lists[routePath] = levels(entry, start);
+  for (const [routePath, entry] of lazyRoutes(files[mainFile])) lists[routePath] = [...new Set([...transition, ...levels(entry, start)])];
   return lists;
 }
 

@@ -31,6 +31,7 @@ export class LinkedPageAhead {
   private readonly transition = inject(PageTransitionService);
   private readonly document = inject(DOCUMENT);
   private readonly preloaded = new Set<string>();
+  private transitionOrCode: Promise<void> = Promise.resolve();
 
   /**
    * The transition that brings the page in, the page's code, and its first
@@ -38,10 +39,21 @@ export class LinkedPageAhead {
    * without it, while the page's code comes in many files.
    */
   prepare(target: LinkTarget): void {
-    void this.transition.fetch();
-    this.fetchCode(target.commands[0]);
+    const transition = this.transition.fetch();
+    const code = this.fetchCode(target.commands[0]);
+    this.transitionOrCode = Promise.race([transition, code]);
     // The page's own reads take these (`getData` hands it each early read's outcome).
     target.reads.forEach((path) => this.data.readEarly(path));
+  }
+
+  /**
+   * Settles once the transition of the last prepared page has come in, or else
+   * its code (fetched or failed), whichever is first. A page opened before its
+   * transition is in waits, once its code is there, for Ionic's own fetch of
+   * the transition; one opened after can be handed the transition.
+   */
+  transitionReady(): Promise<void> {
+    return this.transitionOrCode;
   }
 
   /**
@@ -51,13 +63,16 @@ export class LinkedPageAhead {
    * of the page is asked for at once: through the loader alone, each file's
    * imports would be asked for only once that file had come in.
    */
-  private fetchCode(path: string): void {
+  private fetchCode(path: string): Promise<void> {
     const segment = path.replace(/^\//, '');
     const route = this.router.config.find((entry) => entry.path?.split('/')[0] === segment);
-    if (!route?.loadChildren) return;
+    if (!route?.loadChildren) return Promise.resolve();
     this.preload(routeScriptFiles(this.document, route.path ?? ''));
     const load = route.loadChildren;
-    new Promise((resolve) => resolve(load())).catch((failure) => console.warn('Fetching the linked page ahead failed:', failure));
+    return new Promise((resolve) => resolve(load())).then(
+      () => undefined,
+      (failure) => console.warn('Fetching the linked page ahead failed:', failure),
+    );
   }
 
   /** Fetched and parsed, not run: each runs when the page's module imports it, as it would have without this. */
