@@ -28,7 +28,7 @@ const CARDS_PER_RUN = 60;
     @if (loading()) {
       <div class="product-grid">
         @for (placeholder of placeholders; track placeholder) {
-          <div class="card-placeholder" aria-hidden="true"></div>
+          <div class="card-placeholder list-placeholder" aria-hidden="true"></div>
         }
       </div>
     } @else {
@@ -70,13 +70,6 @@ const CARDS_PER_RUN = 60;
     .card-placeholder {
       height: 303px;
       border-radius: 12px;
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.07);
-      animation: card-pulse 1s ease-in-out infinite alternate;
-    }
-    @keyframes card-pulse {
-      to {
-        opacity: 0.5;
-      }
     }
   `,
 })
