@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Product } from '../../core/models';
-import { ImageCacheService } from '../../core/services/image-cache.service';
+import { providePicturesNeverLoading } from '../../core/testing/core-testing';
 import { ProductGridComponent } from './product-grid.component';
 
 function products(from: number, count: number): Product[] {
@@ -14,7 +14,7 @@ describe('ProductGridComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       // Pictures are not the grid's concern: they stay on their way.
-      providers: [{ provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } }],
+      providers: providePicturesNeverLoading(),
     });
   });
 
