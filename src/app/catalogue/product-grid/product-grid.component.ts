@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { AppSettings, Product } from '../../core/models';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
@@ -9,6 +9,15 @@ export interface ProductTap {
 }
 
 /**
+ * A long list's grid is laid out again whole whenever one card changes (a card
+ * coming near the screen is drawn, a page is appended), so the cards sit in
+ * runs of this many, each a grid of its own: only the run that changed is laid
+ * out again. Rows of 1 to 6 columns fill a run exactly, so the runs line up as
+ * one grid.
+ */
+const CARDS_PER_RUN = 60;
+
+/**
  * The grid of product cards of a paged list, in as many columns of at least
  * 160 px as fit, or 16 card placeholders while the first page loads.
  */
@@ -16,32 +25,47 @@ export interface ProductTap {
   selector: 'app-product-grid',
   imports: [ProductCardComponent],
   template: `
-    <div class="product-grid">
-      @if (loading()) {
+    @if (loading()) {
+      <div class="product-grid">
         @for (placeholder of placeholders; track placeholder) {
           <div class="card-placeholder list-placeholder" aria-hidden="true"></div>
         }
-      } @else {
-        @for (product of products(); track trackBy()(product)) {
-          <app-product-card
-            [product]="product"
-            [setting]="setting()"
-            (clickProduct)="clickProduct.emit({ event: $event, product })"
-            (updateFavorite)="updateFavorite.emit(product)"
-          />
-        }
+      </div>
+    } @else {
+      @for (run of runs(); track $index) {
+        <div class="product-grid run">
+          @for (product of run; track trackBy()(product)) {
+            <app-product-card
+              [product]="product"
+              [setting]="setting()"
+              (clickProduct)="clickProduct.emit({ event: $event, product })"
+              (updateFavorite)="updateFavorite.emit(product)"
+            />
+          }
+        </div>
       }
-    </div>
+    }
   `,
   styles: `
     :host {
       display: block;
+      padding: 8px 12px 12px;
     }
     .product-grid {
       display: grid;
       grid-template-columns: repeat(auto-fill, minmax(160px, 1fr));
       gap: 10px;
-      padding: 8px 12px 12px;
+    }
+    .product-grid + .product-grid {
+      margin-top: 10px;
+    }
+    /*
+     * Runs away from the screen are skipped whole, in the height they had when
+     * last drawn (here: 30 rows of two cards).
+     */
+    .run {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 9380px;
     }
     .card-placeholder {
       height: 303px;
@@ -58,6 +82,14 @@ export class ProductGridComponent {
 
   readonly clickProduct = output<ProductTap>();
   readonly updateFavorite = output<Product>();
+
+  /** The cards in runs of `CARDS_PER_RUN`, each run a grid of its own. */
+  readonly runs = computed(() => {
+    const products = this.products();
+    const runs: Product[][] = [];
+    for (let start = 0; start < products.length; start += CARDS_PER_RUN) runs.push(products.slice(start, start + CARDS_PER_RUN));
+    return runs;
+  });
 
   readonly placeholders = Array.from({ length: 16 }, (_, index) => index);
 }

@@ -1,7 +1,8 @@
+import { Component, DoCheck, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ImageCacheService, Picture } from '../services/image-cache.service';
 import { settle } from '../testing/settle';
-import { ImageComponent, LOGO_IMAGE } from './image.component';
+import { COVER_IMAGE, ImageComponent, LOGO_IMAGE } from './image.component';
 
 /** Answers each `getImage` call when the test says so. */
 class ControlledImages {
@@ -194,5 +195,51 @@ describe('ImageComponent', () => {
       fixture.destroy();
       expect(FakeIntersectionObserver.all.every((observer) => observer.observed.size === 0)).toBe(true);
     });
+  });
+
+  it('draws a picture without having the page around it checked again', async () => {
+    /** Counts the checks of the page it stands on. */
+    @Component({ selector: 'app-check-probe', template: '' })
+    class CheckProbe implements DoCheck {
+      static checks = 0;
+      ngDoCheck(): void {
+        CheckProbe.checks++;
+      }
+    }
+    @Component({
+      imports: [ImageComponent, CheckProbe],
+      template: `<app-image [src]="src()" /><app-check-probe />`,
+    })
+    class CardHost {
+      readonly src = signal('http://pics/a.png');
+    }
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(CardHost);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    FakeIntersectionObserver.reveal(element.querySelector('app-image')!);
+    await settle();
+    images.calls.get('http://pics/a.png')!.resolve('https://localhost/_capacitor_file_/cache/a.png');
+    await settle();
+    await fixture.whenStable();
+    const picture = element.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe('https://localhost/_capacitor_file_/cache/a.png');
+    expect(picture.style.backgroundImage).not.toBe('');
+    const checksBefore = CheckProbe.checks;
+
+    picture.dispatchEvent(new Event('load'));
+    await settle();
+    await fixture.whenStable();
+    expect(picture.style.backgroundImage).toBe('');
+    expect(CheckProbe.checks).toBe(checksBefore);
+  });
+
+  it('shows the cover picture when the picture cannot be drawn', async () => {
+    const { fixture, shown } = await create('http://pics/a.png');
+    await answer('http://pics/a.png', 'https://localhost/_capacitor_file_/cache/a.png', fixture);
+    fixture.nativeElement.querySelector('img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(shown()).toBe(COVER_IMAGE);
   });
 });

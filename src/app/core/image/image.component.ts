@@ -36,8 +36,6 @@ export const COVER_IMAGE = '../../../assets/logo-cover.png';
     [style.background-image]="drawn() ? null : loadingBackground"
     loading="lazy"
     alt=""
-    (load)="drawn.set(true)"
-    (error)="onDrawFailed()"
   />`,
   styles: `
     :host {
@@ -78,7 +76,20 @@ export class ImageComponent implements OnInit, OnChanges {
   readonly shownImage = computed(() => (this.drawFailed() ? COVER_IMAGE : this.cachedImage() || this.defaultImage()));
 
   constructor() {
+    // Heard outside the template: a template listener would have the whole page
+    // checked each time a picture is drawn, and a long list draws them by the
+    // dozen while it scrolls; the signals refresh this view alone. Neither event
+    // bubbles, so the host hears its picture's in the capture phase.
+    const host = this.host.nativeElement;
+    const onDrawn = (event: Event) => {
+      if (event.type === 'load') this.drawn.set(true);
+      else this.onDrawFailed();
+    };
+    host.addEventListener('load', onDrawn, true);
+    host.addEventListener('error', onDrawn, true);
     this.destroyRef.onDestroy(() => {
+      host.removeEventListener('load', onDrawn, true);
+      host.removeEventListener('error', onDrawn, true);
       this.requestNumber++;
       this.revokeObjectUrl();
     });
@@ -93,7 +104,7 @@ export class ImageComponent implements OnInit, OnChanges {
     if (changes['src'] && !changes['src'].firstChange) void this.showPicture();
   }
 
-  onDrawFailed(): void {
+  private onDrawFailed(): void {
     this.drawFailed.set(true);
   }
 
