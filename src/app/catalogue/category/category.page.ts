@@ -11,6 +11,7 @@ import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets';
+import { ChipPlaceholdersComponent } from '../../shared/chip-bar/chip-placeholders.component';
 import { PRODUCT_LIST_PIECES } from '../list-pieces';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
@@ -21,7 +22,7 @@ import { SearchBoxComponent } from '../search-box/search-box.component';
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  imports: [PRODUCT_LIST_PIECES, SearchBoxComponent, ChipRowComponent],
+  imports: [PRODUCT_LIST_PIECES, SearchBoxComponent, ChipRowComponent, ChipPlaceholdersComponent],
 })
 export class CategoryPage implements OnInit {
   private readonly data = inject(DataService);

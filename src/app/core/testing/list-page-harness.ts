@@ -34,6 +34,8 @@ export interface ListPageHarness<T> {
  * fake); the page's `ngOnInit` has run.
  */
 export async function createListPage<T>(component: Type<T>, params: unknown, providers: Provider[] = []): Promise<ListPageHarness<T>> {
+  // Known to the test module, a page with a deferred part gets that part's code before it is made.
+  TestBed.configureTestingModule({ imports: [component] });
   const { http, data, nav, feedback } = await setUpPageTest({ providers: [...providePicturesNeverLoading(), ...providers] });
   data.params = params as PageParams;
   const fixture = TestBed.createComponent(component);

@@ -31,6 +31,8 @@ export interface PageTestOptions {
 export async function setUpPageTest({ providers = [], withoutTemplate }: PageTestOptions = {}): Promise<PageTestBed> {
   TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...providers] });
   if (withoutTemplate) TestBed.overrideComponent(withoutTemplate, { set: { template: '' } });
+  // Resolves the code of the deferred parts of the components the test module knows.
+  await TestBed.compileComponents();
   const bed: PageTestBed = {
     http: TestBed.inject(HttpTestingController),
     data: TestBed.inject(DataService),
