@@ -1,4 +1,8 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { firstValueFrom } from 'rxjs';
 import { Category, CategoryParams } from '../../core/models';
 import { categoryPath, categoryProductsPath, subCategoriesPath } from '../../core/rules/catalogue-paths';
@@ -12,7 +16,8 @@ import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets';
 import { ChipPlaceholdersComponent } from '../../shared/chip-bar/chip-placeholders.component';
-import { PRODUCT_LIST_PIECES } from '../list-pieces';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /**
@@ -22,7 +27,18 @@ import { SearchBoxComponent } from '../search-box/search-box.component';
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  imports: [PRODUCT_LIST_PIECES, SearchBoxComponent, ChipRowComponent, ChipPlaceholdersComponent],
+  // The pieces of a product list page one by one: those used in deferred parts load apart.
+  imports: [
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    PageHeaderComponent,
+    ProductListBodyComponent,
+    SearchBoxComponent,
+    ChipRowComponent,
+    ChipPlaceholdersComponent,
+  ],
 })
 export class CategoryPage implements OnInit {
   private readonly data = inject(DataService);
