@@ -9,7 +9,7 @@ import { providePicturesNeverLoading } from './core-testing';
 import { FakeFunctionsService } from './fake-functions.service';
 import { FakeNavController } from './fake-nav-controller';
 import { setUpPageTest } from './page-test-bed';
-import { settle } from './settle';
+import { drawn, settle } from './settle';
 
 /** A list page under test, created with its opening parameters, and what the test answers it with. */
 export interface ListPageHarness<T> {
@@ -41,6 +41,12 @@ export async function createListPage<T>(component: Type<T>, params: unknown, pro
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
 
+  // A first page draws its first screen of cards, and the rest once that frame is drawn.
+  const settleFully = async () => {
+    await settle();
+    fixture.detectChanges();
+    await drawn();
+  };
   const harness: ListPageHarness<T> = {
     fixture,
     page: fixture.componentInstance,
@@ -51,10 +57,10 @@ export async function createListPage<T>(component: Type<T>, params: unknown, pro
     async answer(path, body, status = 200) {
       const request = await awaitRequest(http, `${environment.baseURL}${path}`);
       request.flush(body as never, { status, statusText: status === 200 ? 'OK' : 'Error' });
-      await settle();
+      await settleFully();
     },
     async settleAndDraw() {
-      await settle();
+      await settleFully();
       fixture.detectChanges();
     },
     text() {
