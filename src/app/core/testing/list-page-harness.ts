@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { environment } from '../env/environment';
 import { PageParams } from '../models';
 import { DataService } from '../services/data.service';
@@ -31,12 +31,20 @@ export interface ListPageHarness<T> {
 /**
  * Creates a list page with `params` in `DataService.params`, every facility
  * faked, pictures never loading, and the test's own `providers` (a picker
- * fake); the page's `ngOnInit` has run.
+ * fake); the page's `ngOnInit` has run. Its deferred parts load as in the app, or
+ * wait for the test under `DeferBlockBehavior.Manual`.
  */
-export async function createListPage<T>(component: Type<T>, params: unknown, providers: Provider[] = []): Promise<ListPageHarness<T>> {
-  // Known to the test module, a page with a deferred part gets that part's code before it is made.
-  TestBed.configureTestingModule({ imports: [component] });
-  const { http, data, nav, feedback } = await setUpPageTest({ providers: [...providePicturesNeverLoading(), ...providers] });
+export async function createListPage<T>(
+  component: Type<T>,
+  params: unknown,
+  providers: Provider[] = [],
+  deferBlockBehavior?: DeferBlockBehavior,
+): Promise<ListPageHarness<T>> {
+  const { http, data, nav, feedback } = await setUpPageTest({
+    imports: [component],
+    providers: [...providePicturesNeverLoading(), ...providers],
+    deferBlockBehavior,
+  });
   data.params = params as PageParams;
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
