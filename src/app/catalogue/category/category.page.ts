@@ -1,6 +1,4 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { firstValueFrom } from 'rxjs';
@@ -16,8 +14,7 @@ import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets';
 import { ChipPlaceholdersComponent } from '../../shared/chip-bar/chip-placeholders.component';
-import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
+import { PRODUCT_LIST_FRAME } from '../list-pieces';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /**
@@ -27,18 +24,8 @@ import { SearchBoxComponent } from '../search-box/search-box.component';
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  // The pieces of a product list page one by one: those used in deferred parts load apart.
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    PageHeaderComponent,
-    ProductListBodyComponent,
-    SearchBoxComponent,
-    ChipRowComponent,
-    ChipPlaceholdersComponent,
-  ],
+  // The pull-to-refresh pieces by name, not in an array: so they can load apart, in the deferred part.
+  imports: [PRODUCT_LIST_FRAME, IonRefresher, IonRefresherContent, SearchBoxComponent, ChipRowComponent, ChipPlaceholdersComponent],
 })
 export class CategoryPage implements OnInit {
   private readonly data = inject(DataService);
