@@ -1,14 +1,17 @@
 import { Routes } from '@angular/router';
+import { nextTask } from './core/idle';
 import { TabsPageModule } from './core/tabs/tabs.module';
 
 /**
  * The root route table. Every page module loads on first use, except the tab
  * shell: it and the home tab open at almost every start, so their code comes
- * with the app's own instead of a request after it. There is no
+ * with the app's own instead of a request after it. It is still handed over
+ * a task later, once: the first navigation's matching and the making of its
+ * pages are then two tasks instead of one long one. There is no
  * empty-path route and no catch-all: start-up navigates to the first page itself.
  */
 export const routes: Routes = [
-  { path: 'tabs', loadChildren: () => TabsPageModule },
+  { path: 'tabs', loadChildren: () => nextTask().then(() => TabsPageModule) },
   { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
   { path: 'register', loadChildren: () => import('./account/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'category', loadChildren: () => import('./catalogue/category/category.module').then((m) => m.CategoryPageModule) },

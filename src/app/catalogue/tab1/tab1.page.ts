@@ -59,6 +59,9 @@ const LAYOUT_DELAY_MS = 1000;
 /** Fewer tiles than this fit on one row. */
 const TWO_ROW_MINIMUM = 4;
 
+/** A product row's cards made in one task: a little more than a screen's width. */
+const CARDS_PER_TASK = 4;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -97,6 +100,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   readonly api = HOME_API;
   readonly coverImage = COVER_IMAGE;
   readonly twoRowMinimum = TWO_ROW_MINIMUM;
+  readonly cardsPerTask = CARDS_PER_TASK;
   readonly bannerName = (index: number, count: number) => textBannerSlide(index + 1, count);
   /** The cart's line count, as the header badge shows it. */
   readonly cartCount = inject(CartService).lineCount;
