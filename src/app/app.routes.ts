@@ -1,17 +1,23 @@
-import { Routes } from '@angular/router';
+import { CanActivateFn, Routes } from '@angular/router';
 import { nextTask } from './core/idle';
 import { TabsPageModule } from './core/tabs/tabs.module';
 
 /**
+ * The shell's pages are made a task after the router has matched the address:
+ * on a cheap phone the matching and the making of the shell with its first tab
+ * are each a long task, and one after the other without a break they would be
+ * one very long one.
+ */
+const inTaskOfItsOwn: CanActivateFn = () => nextTask().then(() => true);
+
+/**
  * The root route table. Every page module loads on first use, except the tab
  * shell: it and the home tab open at almost every start, so their code comes
- * with the app's own instead of a request after it. It is still handed over
- * a task later, once: the first navigation's matching and the making of its
- * pages are then two tasks instead of one long one. There is no
+ * with the app's own instead of a request after it. There is no
  * empty-path route and no catch-all: start-up navigates to the first page itself.
  */
 export const routes: Routes = [
-  { path: 'tabs', loadChildren: () => nextTask().then(() => TabsPageModule) },
+  { path: 'tabs', canActivate: [inTaskOfItsOwn], loadChildren: () => TabsPageModule },
   { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
   { path: 'register', loadChildren: () => import('./account/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'category', loadChildren: () => import('./catalogue/category/category.module').then((m) => m.CategoryPageModule) },
