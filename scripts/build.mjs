@@ -9,10 +9,12 @@
 // 3. The built index.html runs the app's code only once the start screen has
 //    painted: its script tag is replaced by the small loader of
 //    src/app/core/start-screen/start-after-paint.js.
+// 4. index.html lists each lazy root route's script files (route-files.mjs).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sourceLazyPaths, writeRouteFiles } from './route-files.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -40,3 +42,5 @@ const mainTag = /<script src="(main-\w+\.js)" type="module"><\/script>/.exec(htm
 if (!mainTag) throw new Error(`${indexFile} has no main script tag to replace`);
 const loader = fs.readFileSync(path.join(root, 'src/app/core/start-screen/start-after-paint.js'), 'utf8').replace("'MAIN_SCRIPT'", () => `'${mainTag[1]}'`);
 fs.writeFileSync(indexFile, html.replace(mainTag[0], () => `<script>\n${loader}</script>`));
+
+writeRouteFiles(browserDir(), sourceLazyPaths(fs.readFileSync(path.join(root, 'src/app/app.routes.ts'), 'utf8')));

@@ -54,7 +54,7 @@ fi
 section "Build plugin tests"
 node --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination="$RESULTS/build-plugin.tap" \
-  scripts/direct-barrel-imports.test.mjs
+  scripts/direct-barrel-imports.test.mjs scripts/route-files.test.mjs
 record build-plugin tap "$RESULTS/build-plugin.tap" $?
 
 section "Production build"

@@ -74,6 +74,7 @@ test.describe('a message tapped in the tray that opens the app', () => {
       kind: 'a product',
       link: { productId: 'p-food-01' },
       path: '/product-details/p-food-01',
+      route: 'product-details/:id',
       reads: ['/api/product?_id=p-food-01', '/api/additions?product=p-food-01&status=1'],
       shown: 'app-product-details:not(.ion-page-hidden) h1.name',
       text: 'رز بسمتي 5 كغ',
@@ -82,13 +83,14 @@ test.describe('a message tapped in the tray that opens the app', () => {
       kind: 'a category',
       link: { categoryId: 'cat-food' },
       path: '/category',
+      route: 'category',
       reads: ['/api/category?_id=cat-food', '/api/subCategory?status=1&category=cat-food', '/api/product?skip=0&status=1&category=cat-food'],
       shown: 'app-category:not(.ion-page-hidden) ion-title',
       text: 'المواد الغذائية',
     },
   ])(
-    'names $kind: its reads go out before start-up reads the settings, each once; it opens over the home tab, to which the back key returns',
-    async ({ link, path, reads, shown, text }, { app, store }) => {
+    'names $kind: its reads go out before start-up reads the settings, each once, and its script files all at once; it opens over the home tab, to which the back key returns',
+    async ({ link, path, route, reads, shown, text }, { app, store }) => {
       await installPushHook(app, { title: 'عرض', body: '', data: linkData(link) });
       await app.open('/');
       await app.waitForPath(path);
@@ -101,6 +103,14 @@ test.describe('a message tapped in the tray that opens the app', () => {
         expect(paths.filter((p) => p === read)).toHaveLength(1);
         expect(paths.indexOf(read)).toBeLessThan(settingsAt);
       }
+      // Every script file the build listed for the page's route was asked for at once.
+      const { listed, preloaded } = await app.page.evaluate((routePath) => {
+        const lists = JSON.parse(document.getElementById('route-files')?.textContent ?? '{}') as Record<string, string[]>;
+        const links = [...document.querySelectorAll('link[rel="modulepreload"]')];
+        return { listed: lists[routePath] ?? [], preloaded: links.map((element) => element.getAttribute('href')) };
+      }, route);
+      expect(listed.length).toBeGreaterThan(5);
+      expect(preloaded).toEqual(expect.arrayContaining(listed));
 
       await app.pressBack();
       await app.waitForPath('/tabs/tab1');

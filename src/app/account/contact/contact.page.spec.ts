@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
 import { StoreInfo } from '../../core/models';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeExternalBrowser } from '../../core/testing/fake-external-browser';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { chatLink, mapLink, telLink } from './contact-links';
 import { ContactPage } from './contact.page';
@@ -54,11 +54,8 @@ describe('ContactPage', () => {
   let browser: FakeExternalBrowser;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    http = TestBed.inject(HttpTestingController);
-    browser = TestBed.inject(FakeExternalBrowser);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await settle();
+    ({ http, browser } = await setUpPageTest());
   });
 
   afterEach(() => http.verify());

@@ -9,15 +9,15 @@ import { Modals } from '../../core/services/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, logInOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { UpdatePasswordParams } from '../../core/models';
 import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
+import { AccountCheckService } from '../../core/services/account-check.service';
 import { AuthService } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
-import { TEXT_INVALID_PHONE, TEXT_NEW_PASSWORD_TITLE, TEXT_OPERATION_FAILED, TEXT_USER_NOT_FOUND } from '../../core/texts';
+import { TEXT_INVALID_PHONE, TEXT_NEW_PASSWORD_TITLE, TEXT_USER_NOT_FOUND } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { UpdatePasswordPage } from '../update-password/update-password.page';
@@ -42,6 +42,7 @@ export class LoginPage {
   private readonly modalCtrl = inject(Modals);
   private readonly otpSheet = inject(OtpSheetService);
   private readonly confirmations = inject(PhoneConfirmationService);
+  private readonly accounts = inject(AccountCheckService);
 
   readonly settings = this.data.settings;
   readonly form = this.createForm();
@@ -86,21 +87,9 @@ export class LoginPage {
 
   /** True when the reset may go on: the account exists, or the check itself failed. */
   async checkExistUser(username: string): Promise<boolean> {
-    await this.functions.showLoading();
-    let answer: { exist?: boolean } | null;
-    try {
-      answer = await firstValueFrom(this.data.postData<{ exist?: boolean }>('/user/exist', { username }));
-    } catch {
-      await this.functions.dismissLoading();
-      await this.functions.presentToast(TEXT_OPERATION_FAILED);
-      return true;
-    }
-    await this.functions.dismissLoading();
-    if (!answer?.exist) {
-      await this.functions.presentToast(TEXT_USER_NOT_FOUND);
-      return false;
-    }
-    return true;
+    if ((await this.accounts.exists(username)) !== false) return true;
+    await this.functions.presentToast(TEXT_USER_NOT_FOUND);
+    return false;
   }
 
   showOtp(internationalPhone: string): Promise<boolean> {

@@ -4,9 +4,9 @@ import { environment } from '../../core/env/environment';
 import { Notification } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { NotificationPage } from './notification.page';
 
@@ -28,14 +28,8 @@ describe('NotificationPage', () => {
   let nav: FakeNavController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    TestBed.overrideComponent(NotificationPage, { set: { template: '' } });
-    http = TestBed.inject(HttpTestingController);
-    data = TestBed.inject(DataService);
-    feedback = TestBed.inject(FakeFunctionsService);
-    nav = TestBed.inject(FakeNavController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await settle();
+    ({ http, data, feedback, nav } = await setUpPageTest({ withoutTemplate: NotificationPage }));
   });
   afterEach(() => http.verify());
 

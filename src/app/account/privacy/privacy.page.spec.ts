@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeExternalBrowser } from '../../core/testing/fake-external-browser';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { PrivacyPage } from './privacy.page';
 
@@ -20,13 +20,10 @@ describe('PrivacyPage', () => {
   let browser: FakeExternalBrowser;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    http = TestBed.inject(HttpTestingController);
-    browser = TestBed.inject(FakeExternalBrowser);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     delete (window as { __ran?: unknown }).__ran;
-    await settle();
+    ({ http, browser } = await setUpPageTest());
   });
 
   afterEach(() => http.verify());

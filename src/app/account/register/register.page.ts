@@ -8,15 +8,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { PhoneControl } from '../../core/phone-control';
 import { checkPhone } from '../../core/rules/phone';
 import { ApiError } from '../../core/services/api-error';
+import { AccountCheckService } from '../../core/services/account-check.service';
 import { AuthService, isUnconfirmedPhone, RegisterForm } from '../../core/services/auth.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { SingleFlight } from '../../core/single-flight';
-import { TEXT_INVALID_PHONE, TEXT_OPERATION_FAILED, TEXT_USERNAME_TAKEN } from '../../core/texts';
+import { TEXT_INVALID_PHONE, TEXT_USERNAME_TAKEN } from '../../core/texts';
 import { OtpSheetService } from '../otp/otp-sheet.service';
 import { PhoneConfirmationService } from '../../core/services/phone-confirmation.service';
 import { SignInFrameComponent } from '../sign-in-frame/sign-in-frame.component';
@@ -43,6 +43,7 @@ export class RegisterPage {
   private readonly nav = inject(NavController);
   private readonly otpSheet = inject(OtpSheetService);
   private readonly confirmations = inject(PhoneConfirmationService);
+  private readonly accounts = inject(AccountCheckService);
 
   readonly settings = this.data.settings;
   readonly form = this.createForm();
@@ -95,21 +96,9 @@ export class RegisterPage {
 
   /** True when the registration must stop: the number has an account, or the check failed. */
   async checkExistUser(username: string): Promise<boolean> {
-    await this.functions.showLoading();
-    let answer: { exist?: boolean } | null;
-    try {
-      answer = await firstValueFrom(this.data.postData<{ exist?: boolean }>('/user/exist', { username }));
-    } catch {
-      await this.functions.dismissLoading();
-      await this.functions.presentToast(TEXT_OPERATION_FAILED);
-      return true;
-    }
-    await this.functions.dismissLoading();
-    if (answer?.exist) {
-      await this.functions.presentToast(TEXT_USERNAME_TAKEN);
-      return true;
-    }
-    return false;
+    const exists = await this.accounts.exists(username);
+    if (exists) await this.functions.presentToast(TEXT_USERNAME_TAKEN);
+    return exists !== false;
   }
 
   showOtp(internationalPhone: string): Promise<boolean> {

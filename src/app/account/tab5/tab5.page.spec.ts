@@ -7,12 +7,13 @@ import { CacheService } from '../../core/services/cache.service';
 import { DataService } from '../../core/services/data.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
+import { provideFakeAlerts } from '../../core/testing/core-testing';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeKeyValueStore } from '../../core/testing/fake-key-value-store';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { FakePush } from '../../core/testing/fake-push';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { Tab5Page } from './tab5.page';
 
@@ -35,16 +36,11 @@ describe('Tab5Page', () => {
 
   beforeEach(async () => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeAlerts()] });
-    data = TestBed.inject(DataService);
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FakeFunctionsService);
-    alerts = TestBed.inject(FakeAlertController);
-    nav = TestBed.inject(FakeNavController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ({ http, data, feedback, nav } = await setUpPageTest({ providers: provideFakeAlerts() }));
+    alerts = TestBed.inject(FakeAlertController);
     data.user = { ...USER };
-    await settle(); // the client's first network check
   });
 
   afterEach(() => http.verify());

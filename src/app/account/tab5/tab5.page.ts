@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   callOutline,
@@ -44,6 +43,7 @@ import {
   TEXT_PASSWORD_CANCEL,
   TEXT_PASSWORD_CHANGE,
 } from '../../core/texts';
+import { TabHeaderHost } from '../../shared/tab-header-bar/tab-header-host';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -70,7 +70,7 @@ export function passwordChangeOf(values: unknown): PasswordChange | null {
   styleUrl: './tab5.page.scss',
   imports: [TabHeaderBarComponent, IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, IonPopover],
 })
-export class Tab5Page implements OnInit {
+export class Tab5Page extends TabHeaderHost implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly cart = inject(CartService);
@@ -78,7 +78,6 @@ export class Tab5Page implements OnInit {
   private readonly refreshBus = inject(RefreshService);
   private readonly functions = inject(FunctionsService);
   private readonly alertController = inject(AlertController);
-  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly confirmations = inject(PhoneConfirmationService);
 
@@ -89,12 +88,11 @@ export class Tab5Page implements OnInit {
   readonly isOpen = signal(false);
   /** The tap that opened the menu: the menu is anchored at its button. */
   readonly menuEvent = signal<Event | undefined>(undefined);
-  /** The cart's line count, as the header badge shows it. */
-  readonly cartCount = this.cart.lineCount;
   /** One password change or deletion at a time. */
   private readonly accountAction = new SingleFlight();
 
   constructor() {
+    super();
     addIcons({
       callOutline, createOutline, documentTextOutline, ellipsisVertical, keyOutline, logInOutline, logOutOutline,
       personCircleOutline, shieldCheckmarkOutline, trashOutline,
@@ -224,13 +222,5 @@ export class Tab5Page implements OnInit {
 
   logOut(): void {
     void this.auth.logOut();
-  }
-
-  openCart(): void {
-    void this.nav.navigateForward('/cart');
-  }
-
-  openNotification(): void {
-    void this.nav.navigateForward('/notification');
   }
 }

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
@@ -18,10 +18,8 @@ describe('TermsAndConditionsPage', () => {
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await settle();
+    ({ http } = await setUpPageTest());
   });
 
   afterEach(() => http.verify());

@@ -5,10 +5,10 @@ import { User } from '../../core/models';
 import { DataService } from '../../core/services/data.service';
 import { RefreshService } from '../../core/services/refresh.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting, provideTestDrivenChecks } from '../../core/testing/core-testing';
+import { provideTestDrivenChecks } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
-import { settle } from '../../core/testing/settle';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { NATIONAL_MOBILE_PATTERN, profileAfterSave, UpdateProfilePage } from './update-profile.page';
 
 const USER: User = { _id: 'c-1', username: '07701234567', displayName: 'أحمد علي', status: true, privatePrice: false };
@@ -54,17 +54,11 @@ describe('UpdateProfilePage', () => {
   let keys: string[];
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideTestDrivenChecks()] });
-    TestBed.overrideComponent(UpdateProfilePage, { set: { template: '' } });
-    data = TestBed.inject(DataService);
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FakeFunctionsService);
-    nav = TestBed.inject(FakeNavController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    ({ http, data, feedback, nav } = await setUpPageTest({ providers: provideTestDrivenChecks(), withoutTemplate: UpdateProfilePage }));
     data.user = { ...USER };
     keys = [];
     TestBed.inject(RefreshService).refresh.subscribe((key) => keys.push(key));
-    await settle(); // the client's first network check
   });
 
   afterEach(() => http.verify());

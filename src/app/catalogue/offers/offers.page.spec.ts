@@ -4,11 +4,11 @@ import { environment } from '../../core/env/environment';
 import { CartItem, Offer } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { providePicturesNeverLoading } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { OffersPage } from './offers.page';
 
@@ -21,11 +21,7 @@ describe('OffersPage (offers list)', () => {
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    await settle();
+    ({ http } = await setUpPageTest({ providers: providePicturesNeverLoading() }));
     fixture = TestBed.createComponent(OffersPage);
     page = fixture.componentInstance;
     fixture.detectChanges();

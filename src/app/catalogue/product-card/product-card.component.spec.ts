@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppSettings, Product } from '../../core/models';
-import { ImageCacheService } from '../../core/services/image-cache.service';
 import { ProductCardComponent } from './product-card.component';
+import { providePicturesNeverLoading } from '../../core/testing/core-testing';
 
 type Setting = Pick<AppSettings, 'currency' | 'balance'>;
 
@@ -13,7 +13,7 @@ describe('ProductCardComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       // Pictures are not this card's concern: they stay on their way.
-      providers: [{ provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } }],
+      providers: providePicturesNeverLoading(),
     });
   });
 

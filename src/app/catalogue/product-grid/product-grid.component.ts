@@ -19,7 +19,7 @@ export interface ProductTap {
     <div class="product-grid">
       @if (loading()) {
         @for (placeholder of placeholders; track placeholder) {
-          <div class="card-placeholder" aria-hidden="true"></div>
+          <div class="card-placeholder list-placeholder" aria-hidden="true"></div>
         }
       } @else {
         @for (product of products(); track trackBy()(product)) {
@@ -46,13 +46,6 @@ export interface ProductTap {
     .card-placeholder {
       height: 303px;
       border-radius: 12px;
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.07);
-      animation: card-pulse 1s ease-in-out infinite alternate;
-    }
-    @keyframes card-pulse {
-      to {
-        opacity: 0.5;
-      }
     }
   `,
 })

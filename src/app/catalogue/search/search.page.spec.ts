@@ -5,11 +5,11 @@ import { CartItem, PageParams, Product } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FavoriteService } from '../../core/services/favorite.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { providePicturesNeverLoading } from '../../core/testing/core-testing';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
+import { setUpPageTest } from '../../core/testing/page-test-bed';
 import { settle } from '../../core/testing/settle';
 import { SearchPage, searchTextQuery } from './search.page';
 
@@ -35,11 +35,7 @@ describe('SearchPage', () => {
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    await settle();
+    ({ http } = await setUpPageTest({ providers: providePicturesNeverLoading() }));
   });
 
   afterEach(() => {

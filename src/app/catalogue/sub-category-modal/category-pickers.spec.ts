@@ -4,9 +4,9 @@ import { provideIonic } from '../../core/ionic.providers';
 import { Modals } from '../../core/services/modals';
 import { CategoryModalComponent } from '../../core/category-modal/category-modal.component';
 import { Category } from '../../core/models';
-import { ImageCacheService } from '../../core/services/image-cache.service';
 import { PickerSheets } from '../chip-bar/picker-sheets';
 import { SubCategoryModalComponent } from './sub-category-modal.component';
+import { providePicturesNeverLoading } from '../../core/testing/core-testing';
 
 const tiles: Category[] = [
   { _id: 'c1', name: 'المواد الغذائية' },
@@ -45,7 +45,7 @@ describe.each(PICKERS)('$name', ({ component, title, inputs }) => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Modals, useValue: { dismiss } },
-        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
+        ...providePicturesNeverLoading(),
       ],
     });
   });
@@ -114,7 +114,7 @@ describe.each([
       providers: [
         provideZonelessChangeDetection(),
         provideIonic({ animated: false }),
-        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
+        ...providePicturesNeverLoading(),
       ],
     });
   });

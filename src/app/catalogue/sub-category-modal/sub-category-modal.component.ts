@@ -1,5 +1,5 @@
-import { Component, computed, input, model } from '@angular/core';
-import { PickerSheet, PickerSheetComponent } from '../../core/category-modal/picker-sheet.component';
+import { Component, input, model } from '@angular/core';
+import { PICKER_SHEET_HOST_STYLES, PickerSheet, PickerSheetComponent } from '../../core/category-modal/picker-sheet.component';
 import { Category, SubCategory } from '../../core/models';
 
 /**
@@ -16,17 +16,11 @@ import { Category, SubCategory } from '../../core/models';
       [selectedId]="selectedSub()?._id"
       [empty]="emptyView()"
       [clampNames]="true"
-      (picked)="selectSub($event)"
+      (picked)="pick($event)"
       (closed)="dismiss()"
     />
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: PICKER_SHEET_HOST_STYLES,
 })
 export class SubCategoryModalComponent extends PickerSheet {
   /** The category whose name titles the sheet. */
@@ -35,13 +29,6 @@ export class SubCategoryModalComponent extends PickerSheet {
   /** The current choice, whose `_id` marks a tile; a tapped tile becomes it. */
   readonly selectedSub = model<SubCategory | undefined>();
 
-  protected readonly records = computed(() => {
-    const subCategories = this.subCategories();
-    return Array.isArray(subCategories) ? subCategories : [];
-  });
-
-  selectSub(subCategory: SubCategory): void {
-    this.selectedSub.set(subCategory);
-    void this.dismiss(subCategory);
-  }
+  protected readonly given = this.subCategories;
+  protected readonly chosen = this.selectedSub;
 }

@@ -7,9 +7,8 @@ import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FcmService } from '../../core/services/fcm.service';
 import { FavoriteService } from '../../core/services/favorite.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
 import { awaitRequest } from '../../core/testing/await-request';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting, providePicturesNeverLoading } from '../../core/testing/core-testing';
 import { FakeExternalBrowser } from '../../core/testing/fake-external-browser';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
@@ -47,7 +46,7 @@ describe('Tab1Page (home tab)', () => {
       providers: [
         ...provideCoreTesting(),
         { provide: ExternalBrowser, useClass: FakeExternalBrowser },
-        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
+        ...providePicturesNeverLoading(),
       ],
     });
     // The pull-to-refresh control's code loads with its deferred block.

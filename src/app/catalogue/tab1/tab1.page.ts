@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { RefreshKind } from '../../core/enums';
 import { IconComponent } from '../../core/icon/icon.component';
@@ -29,7 +28,6 @@ import {
 } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { serverMessage } from '../../core/services/api-error';
-import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { RefreshService } from '../../core/services/refresh.service';
@@ -49,6 +47,7 @@ import { productCards } from '../../shared/product-cards/product-cards';
 import { nextSlideIndex } from './banner-carousel-rules';
 import { SectionHeaderComponent } from './section-header.component';
 import { PressableDirective } from '../../core/pressable/pressable.directive';
+import { TabHeaderHost } from '../../shared/tab-header-bar/tab-header-host';
 
 /** The page nudges the carousel itself, beside the element's own 3 s advance. */
 const SLIDE_TIMER_MS = 4000;
@@ -87,9 +86,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
   // The banner carousel is a custom element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class Tab1Page implements OnInit, OnDestroy {
+export class Tab1Page extends TabHeaderHost implements OnInit, OnDestroy {
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly functions = inject(FunctionsService);
   private readonly refreshBus = inject(RefreshService);
   private readonly browser = inject(ExternalBrowser);
@@ -102,8 +100,6 @@ export class Tab1Page implements OnInit, OnDestroy {
   readonly twoRowMinimum = TWO_ROW_MINIMUM;
   readonly cardsPerTask = CARDS_PER_TASK;
   readonly bannerName = (index: number, count: number) => textBannerSlide(index + 1, count);
-  /** The cart's line count, as the header badge shows it. */
-  readonly cartCount = inject(CartService).lineCount;
 
   /** Placeholders stand in the first sections; the first answer or failure clears it, a pull-to-refresh sets it again. */
   readonly loading = signal(true);
@@ -335,19 +331,7 @@ export class Tab1Page implements OnInit, OnDestroy {
     });
   }
 
-  // Navigation
-
-  openCart(): void {
-    void this.nav.navigateForward('/cart');
-  }
-
-  contact(): void {
-    void this.nav.navigateForward('/contact');
-  }
-
-  openNotification(): void {
-    void this.nav.navigateForward('/notification');
-  }
+  // Navigation (the header bar's buttons lead where `TabHeaderHost` says)
 
   searchProducts(): void {
     this.data.params = {};

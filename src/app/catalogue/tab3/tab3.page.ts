@@ -6,9 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Offer, OfferParams, SearchParams } from '../../core/models';
-import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { TEXT_DISCOUNTED_PRODUCTS } from '../../core/texts';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
@@ -22,6 +20,7 @@ import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { ACTIVE_OFFERS_API } from '../offer-card/active-offers';
 import { OfferListComponent } from '../offer-card/offer-list.component';
 import { ProductListBodyComponent } from '../product-grid/product-list-body.component';
+import { TabHeaderHost } from '../../shared/tab-header-bar/tab-header-host';
 
 const DISCOUNT_CATEGORIES_API = '/product/discount/category';
 
@@ -54,13 +53,10 @@ export const OFFERS = 2;
     IonRefresherContent,
   ],
 })
-export class Tab3Page implements OnInit {
+export class Tab3Page extends TabHeaderHost implements OnInit {
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
 
   readonly segments = { discounts: DISCOUNTS, offers: OFFERS };
-  /** The cart's line count, as the header badge shows it. */
-  readonly cartCount = inject(CartService).lineCount;
 
   /** The discounted products, page by page, and their cards. */
   private readonly products = pagedProducts({ api: () => this.productApi, placeholdersOnReset: true });
@@ -162,17 +158,5 @@ export class Tab3Page implements OnInit {
   openOffer(offer: Offer): void {
     this.data.params = { offer } satisfies OfferParams;
     void this.nav.navigateForward('/offer');
-  }
-
-  openCart(): void {
-    void this.nav.navigateForward('/cart');
-  }
-
-  contact(): void {
-    void this.nav.navigateForward('/contact');
-  }
-
-  openNotification(): void {
-    void this.nav.navigateForward('/notification');
   }
 }

@@ -4,8 +4,7 @@ import { CartItem, Product } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FavoriteService } from '../../core/services/favorite.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
-import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting, providePicturesNeverLoading } from '../../core/testing/core-testing';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
 import { settle } from '../../core/testing/settle';
 import { Tab4Page } from './tab4.page';
@@ -32,7 +31,7 @@ describe('Tab4Page (favourites tab)', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [...provideCoreTesting(), { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } }],
+      providers: [...provideCoreTesting(), ...providePicturesNeverLoading()],
     });
     favorites = TestBed.inject(FavoriteService);
     cart = TestBed.inject(CartService);

@@ -4,13 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
 import { RefreshKind } from '../../core/enums';
 import { Product, ProductParams } from '../../core/models';
 import { formatAmount } from '../../core/rules/money';
-import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { FavoriteService } from '../../core/services/favorite.service';
 import { RefreshService } from '../../core/services/refresh.service';
@@ -19,6 +17,7 @@ import { productCards } from '../../shared/product-cards/product-cards';
 import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { CataloguePiecesModule } from '../catalogue-pieces.module';
 import { priceLine } from '../product-card/product-card.component';
+import { TabHeaderHost } from '../../shared/tab-header-bar/tab-header-host';
 
 /**
  * The favourites tab: the favourite records as the phone keeps them, with their
@@ -31,15 +30,12 @@ import { priceLine } from '../product-card/product-card.component';
   styleUrl: './tab4.page.scss',
   imports: [CataloguePiecesModule, TabHeaderBarComponent, IonHeader, IonContent, IonButton, IonIcon],
 })
-export class Tab4Page implements OnInit {
+export class Tab4Page extends TabHeaderHost implements OnInit {
   private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly favorite = inject(FavoriteService);
   private readonly refreshBus = inject(RefreshService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The cart's line count, as the header badge shows it. */
-  readonly cartCount = inject(CartService).lineCount;
   /**
    * The favourites list of the store itself, not a copy. Taken again it always
    * counts as changed: the store adds a heart to the same list in place.
@@ -49,6 +45,7 @@ export class Tab4Page implements OnInit {
   readonly countLabel = computed(() => textFavouritesCount(formatAmount(this.products().length)));
 
   constructor() {
+    super();
     addIcons({ heart });
   }
 
@@ -83,17 +80,5 @@ export class Tab4Page implements OnInit {
   openProduct(product: Product): void {
     this.data.params = { product, loadData: true } satisfies ProductParams;
     void this.nav.navigateForward(['/product-details', product._id]);
-  }
-
-  openCart(): void {
-    void this.nav.navigateForward('/cart');
-  }
-
-  contact(): void {
-    void this.nav.navigateForward('/contact');
-  }
-
-  openNotification(): void {
-    void this.nav.navigateForward('/notification');
   }
 }

@@ -1,7 +1,7 @@
-import { Component, computed, input, model } from '@angular/core';
+import { Component, input, model } from '@angular/core';
 import { Category } from '../models';
 import { TEXT_CATEGORY_PICKER_TITLE } from '../texts';
-import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
+import { PICKER_SHEET_HOST_STYLES, PickerSheet, PickerSheetComponent } from './picker-sheet.component';
 
 /**
  * The sheet in which the customer picks one category of a long chip row. It
@@ -18,17 +18,11 @@ import { PickerSheet, PickerSheetComponent } from './picker-sheet.component';
       [selectedId]="selectedCategory()?._id"
       [loading]="loading()"
       [empty]="emptyView()"
-      (picked)="selectCategory($event)"
+      (picked)="pick($event)"
       (closed)="dismiss()"
     />
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: PICKER_SHEET_HOST_STYLES,
 })
 export class CategoryModalComponent extends PickerSheet {
   /** The tiles, in the given order. */
@@ -38,13 +32,6 @@ export class CategoryModalComponent extends PickerSheet {
 
   readonly title = TEXT_CATEGORY_PICKER_TITLE;
 
-  protected readonly records = computed(() => {
-    const categories = this.categories();
-    return Array.isArray(categories) ? categories : [];
-  });
-
-  selectCategory(category: Category): void {
-    this.selectedCategory.set(category);
-    void this.dismiss(category);
-  }
+  protected readonly given = this.categories;
+  protected readonly chosen = this.selectedCategory;
 }

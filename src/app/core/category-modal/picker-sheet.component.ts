@@ -1,4 +1,4 @@
-import { Component, computed, Directive, inject, input, OnInit, output, Signal, signal } from '@angular/core';
+import { Component, computed, Directive, inject, input, ModelSignal, OnInit, output, Signal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,15 @@ import { close } from 'ionicons/icons';
 import { ListNoticeComponent } from '../../shared/list-notice/list-notice.component';
 import { Category } from '../models';
 import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
+
+/** A picker fills its sheet, so that its tiles scroll below the fixed header. */
+export const PICKER_SHEET_HOST_STYLES = `
+  :host {
+    display: flex;
+    flex-direction: column;
+    height: 100%;
+  }
+`;
 
 /**
  * The body both category pickers share: a header with the title and a close
@@ -47,13 +56,7 @@ import { TileGridComponent } from '../../shared/tile-grid/tile-grid.component';
       }
     </ion-content>
   `,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-  `,
+  styles: PICKER_SHEET_HOST_STYLES,
 })
 export class PickerSheetComponent {
   readonly title = input('');
@@ -75,7 +78,8 @@ export class PickerSheetComponent {
 
 /**
  * What both pickers do: switch from loading to the tiles or the empty text
- * once their inputs are set, and close with the tapped record or nothing.
+ * once their inputs are set, and close with the tapped record, which becomes
+ * the choice, or with nothing.
  */
 @Directive()
 export abstract class PickerSheet implements OnInit {
@@ -88,11 +92,24 @@ export abstract class PickerSheet implements OnInit {
   readonly errorView = signal(false);
   readonly emptyView = computed(() => !this.loading() && this.records().length === 0);
 
-  /** The records the opener handed in. */
-  protected abstract readonly records: Signal<Category[]>;
+  /** The opener's records input. */
+  protected abstract readonly given: Signal<Category[]>;
+  /** The opener's choice, whose `_id` marks a tile. */
+  protected abstract readonly chosen: ModelSignal<Category | undefined>;
+
+  /** The records the opener handed in; anything but a list shows none. */
+  protected readonly records = computed(() => {
+    const given = this.given();
+    return Array.isArray(given) ? given : [];
+  });
 
   ngOnInit(): void {
     this.loading.set(false);
+  }
+
+  pick(record: Category): void {
+    this.chosen.set(record);
+    void this.dismiss(record);
   }
 
   /** Closes with the record, or nothing; shown as a page (its root route) there is no sheet to close. */

@@ -345,6 +345,30 @@ describe('FcmService: the tap that opens the app', () => {
     }
   });
 
+  it.each([
+    ['its transition is in first: it is handed over', 'transition', true],
+    ['its code is in first: Ionic fetches the transition itself', 'code', false],
+  ])('a held page opens once its transition or its code is in; %s', async (_, first, handedOver) => {
+    let finishProductCode!: () => void;
+    const productCode = new Promise<[]>((resolve) => (finishProductCode = () => resolve([])));
+    TestBed.inject(Router).resetConfig([{ path: 'product-details/:id', loadChildren: () => productCode }]);
+    const transition = TestBed.inject(PageTransitionService);
+    let finishTransition!: () => void;
+    vi.spyOn(transition, 'fetch').mockReturnValue(new Promise((resolve) => (finishTransition = resolve)));
+    const builder = () => undefined as never;
+    push.fireTapped(link({ productId: 'p1' }));
+    await startUpOver();
+    expect(opened()).toEqual([]);
+
+    if (first === 'transition') {
+      transition.animation.set(builder);
+      finishTransition();
+    } else finishProductCode();
+    await vi.waitFor(() => expect(opened()).toEqual(['forward /product-details/p1']));
+    expect(nav.forwardOptions).toEqual([handedOver ? { animation: builder } : {}]);
+    http.match(() => true).forEach((request) => request.flush([]));
+  });
+
   it('opens only after the navigation to the first page has ended: one started during it would cancel it', async () => {
     void TestBed.inject(Router).navigateByUrl('/slow');
     push.fireTapped(link({ productId: 'p1' }));

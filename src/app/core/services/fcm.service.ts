@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../env/environment';
 import { User } from '../models';
+import { PageTransitionService } from '../page-transition.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PushMessage, PushService } from '../platform/push.service';
 import { linkedPage, linkTarget, parsePushLink, PushLink } from '../rules/push-link';
@@ -35,6 +36,7 @@ export class FcmService {
   private readonly functions = inject(FunctionsService);
   private readonly router = inject(Router);
   private readonly ahead = inject(LinkedPageAhead);
+  private readonly transition = inject(PageTransitionService);
 
   readonly firebaseTopic = environment.firebaseTopic;
   /** Own copy of the stored user; null from sign-out until the next sign-in or push start. */
@@ -164,7 +166,10 @@ export class FcmService {
     const target = linkTarget(link, { signedIn, loginRequired: !!this.data.settings.loginRequired });
     if (!target) return;
     this.data.params = target.params;
-    await this.nav.navigateForward(target.commands);
+    // Handed over rather than left to the root outlet, which learns of a
+    // transition fetched a moment ago only at its next check.
+    const animation = this.transition.animation();
+    await this.nav.navigateForward(target.commands, animation ? { animation } : {});
   }
 
   /** Once per run, whichever start gets here first; the flag goes up in the same step, so overlapping starts add it once. */
@@ -199,6 +204,7 @@ export class FcmService {
     const link = this.heldLink;
     this.heldLink = null;
     const arrival = this.linkedPageArrival;
+    await this.ahead.transitionReady();
     await this.open(link, !!this.user?._id).catch((failure) => console.warn('Opening the tapped page failed:', failure));
     this.linkedPageArrival = undefined;
     arrival?.arrived();

@@ -18,6 +18,7 @@ import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { authTokenInterceptor } from '../services/auth-token.interceptor';
 import { FunctionsService } from '../services/functions.service';
+import { ImageCacheService } from '../services/image-cache.service';
 import { FakeAlertController } from './fake-alert-controller';
 import { FakeBackKey } from './fake-back-key';
 import { FakeExternalBrowser } from './fake-external-browser';
@@ -96,4 +97,9 @@ export function provideCoreTesting(): (Provider | EnvironmentProviders)[] {
     provideHttpClient(withInterceptors([authTokenInterceptor])),
     provideHttpClientTesting(),
   ];
+}
+
+/** Pictures that never arrive: a page's or card's picture stays a placeholder and asks nothing of the network. */
+export function providePicturesNeverLoading(): Provider[] {
+  return [{ provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } }];
 }

@@ -8,6 +8,8 @@ export interface Navigation {
 /** Records the navigations asked of Ionic's `NavController`; every one succeeds at once. */
 export class FakeNavController implements Pick<NavController, 'navigateRoot' | 'navigateForward' | 'navigateBack' | 'back' | 'pop'> {
   readonly navigations: Navigation[] = [];
+  /** The options of each forward navigation, in order. */
+  readonly forwardOptions: Parameters<NavController['navigateForward']>[1][] = [];
   backs = 0;
 
   /** The url of the last navigation, or null. */
@@ -18,7 +20,8 @@ export class FakeNavController implements Pick<NavController, 'navigateRoot' | '
   async navigateRoot(url: string | unknown[]): Promise<boolean> {
     return this.record('root', url);
   }
-  async navigateForward(url: string | unknown[]): Promise<boolean> {
+  async navigateForward(url: string | unknown[], options?: Parameters<NavController['navigateForward']>[1]): Promise<boolean> {
+    this.forwardOptions.push(options);
     return this.record('forward', url);
   }
   async navigateBack(url: string | unknown[]): Promise<boolean> {

@@ -4,11 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../env/environment';
 import { PageParams } from '../models';
 import { DataService } from '../services/data.service';
-import { ImageCacheService } from '../services/image-cache.service';
 import { awaitRequest } from './await-request';
-import { provideCoreTesting } from './core-testing';
+import { providePicturesNeverLoading } from './core-testing';
 import { FakeFunctionsService } from './fake-functions.service';
 import { FakeNavController } from './fake-nav-controller';
+import { setUpPageTest } from './page-test-bed';
 import { settle } from './settle';
 
 /** A list page under test, created with its opening parameters, and what the test answers it with. */
@@ -34,16 +34,7 @@ export interface ListPageHarness<T> {
  * fake); the page's `ngOnInit` has run.
  */
 export async function createListPage<T>(component: Type<T>, params: unknown, providers: Provider[] = []): Promise<ListPageHarness<T>> {
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideCoreTesting(),
-      { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
-      ...providers,
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
-  const data = TestBed.inject(DataService);
-  await settle(); // the network check of DataService
+  const { http, data, nav, feedback } = await setUpPageTest({ providers: [...providePicturesNeverLoading(), ...providers] });
   data.params = params as PageParams;
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
@@ -53,8 +44,8 @@ export async function createListPage<T>(component: Type<T>, params: unknown, pro
     page: fixture.componentInstance,
     http,
     data,
-    nav: TestBed.inject(FakeNavController),
-    toasts: TestBed.inject(FakeFunctionsService).toasts,
+    nav,
+    toasts: feedback.toasts,
     async answer(path, body, status = 200) {
       const request = await awaitRequest(http, `${environment.baseURL}${path}`);
       request.flush(body as never, { status, statusText: status === 200 ? 'OK' : 'Error' });

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Addition, CartItem, SubAddition } from '../../core/models';
 import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
-import { ImageCacheService } from '../../core/services/image-cache.service';
-import { provideCoreTesting, provideFakeAlerts } from '../../core/testing/core-testing';
+import { provideCoreTesting, providePicturesNeverLoading, provideFakeAlerts } from '../../core/testing/core-testing';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FakeFunctionsService } from '../../core/testing/fake-functions.service';
 import { FakeNavController } from '../../core/testing/fake-nav-controller';
@@ -177,7 +176,7 @@ describe('CartPage rows', () => {
       providers: [
         ...provideCoreTesting(),
         ...provideFakeAlerts(),
-        { provide: ImageCacheService, useValue: { getImage: () => new Promise(() => {}) } },
+        ...providePicturesNeverLoading(),
       ],
     });
     cart = TestBed.inject(CartService);

@@ -12,14 +12,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
 import { Category, Order, OrderParams } from '../../core/models';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { formatPrice } from '../../core/rules/money';
 import { ALL_STATUSES, isPending, lineCount, orderAmount, ordersPath, STATUS_CHIPS, statusBadge, StatusBadge } from '../../core/rules/order-rules';
-import { CartService } from '../../core/services/cart.service';
 import { DataService } from '../../core/services/data.service';
 import { OrdersService } from '../../core/services/orders.service';
 import { ORDER_TEXTS, TEXT_NO_CURRENCY } from '../../core/texts';
@@ -30,6 +28,7 @@ import { pagedRecords } from '../../shared/paging/paged-records';
 import { RowPlaceholdersComponent } from '../../shared/row-placeholders/row-placeholders.component';
 import { TabHeaderBarComponent } from '../../shared/tab-header-bar/tab-header-bar.component';
 import { PressableDirective } from '../../core/pressable/pressable.directive';
+import { TabHeaderHost } from '../../shared/tab-header-bar/tab-header-host';
 
 /** The status chips as the chip bar takes them: the value as the chip's id. */
 const STATUS_CHIP_RECORDS: Category[] = STATUS_CHIPS.map(({ value, label }) => ({ _id: String(value), name: label }));
@@ -67,15 +66,12 @@ type PopoverItem = Order & { index: number };
     IonItem,
   ],
 })
-export class Tab2Page implements ViewWillEnter {
+export class Tab2Page extends TabHeaderHost implements ViewWillEnter {
   private readonly data = inject(DataService);
   private readonly ordersService = inject(OrdersService);
-  private readonly nav = inject(NavController);
 
   readonly statusChips = STATUS_CHIP_RECORDS;
   readonly texts = ORDER_TEXTS;
-  /** The cart's line count, as the header badge shows it. */
-  readonly cartCount = inject(CartService).lineCount;
 
   /** The orders, page by page under the status filter. */
   readonly list = pagedRecords<Order>({ api: () => this.api, placeholdersOnReset: false });
@@ -87,6 +83,7 @@ export class Tab2Page implements ViewWillEnter {
   readonly popoverEvent = signal<Event | undefined>(undefined);
 
   constructor() {
+    super();
     // Set here rather than as a field initialiser: in the unit-test bundle a field
     // initialiser can read an imported constant before it is set, and the request
     // path depends on this one.
@@ -166,17 +163,5 @@ export class Tab2Page implements ViewWillEnter {
   /** `netTotal`, else `total`, then " د". */
   amount(order: Order): string {
     return formatPrice(orderAmount(order), TEXT_NO_CURRENCY);
-  }
-
-  openCart(): void {
-    void this.nav.navigateForward('/cart');
-  }
-
-  contact(): void {
-    void this.nav.navigateForward('/contact');
-  }
-
-  openNotification(): void {
-    void this.nav.navigateForward('/notification');
   }
 }

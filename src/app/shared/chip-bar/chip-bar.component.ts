@@ -22,7 +22,7 @@ const VALUE_PREFIX = 'chip:';
     @if (loading()) {
       <div class="chip-placeholders" aria-hidden="true">
         @for (placeholder of placeholders; track placeholder) {
-          <span class="chip-placeholder"></span>
+          <span class="chip-placeholder list-placeholder"></span>
         }
       </div>
     } @else if (shown()) {
@@ -95,13 +95,6 @@ const VALUE_PREFIX = 'chip:';
       flex: 0 0 72px;
       height: 32px;
       border-radius: 8px;
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
-      animation: chip-pulse 1s ease-in-out infinite alternate;
-    }
-    @keyframes chip-pulse {
-      to {
-        opacity: 0.5;
-      }
     }
   `,
 })

@@ -20,6 +20,8 @@ const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as c
     </div>
   `,
   styles: `
+    @use '../../core/styles/error-box';
+
     :host {
       display: block;
     }
@@ -35,11 +37,7 @@ const ICONS = { empty: 'newspaper-outline', error: 'alert-circle-outline' } as c
     .list-notice.error {
       flex-direction: row;
       justify-content: center;
-      margin: 12px;
-      padding: 10px 12px;
-      border-radius: 10px;
-      background: rgba(var(--ion-color-danger-rgb, 197, 0, 15), 0.08);
-      color: var(--ion-color-danger, #c5000f);
+      @include error-box.box;
     }
     ion-icon {
       font-size: 48px;

@@ -6,8 +6,8 @@ import { Component, computed, input } from '@angular/core';
   template: `
     @for (row of rows(); track row) {
       <div class="row-placeholder" aria-hidden="true">
-        <span class="circle"></span>
-        <span class="lines"><span class="line"></span><span class="line short"></span></span>
+        <span class="circle list-placeholder"></span>
+        <span class="lines"><span class="line list-placeholder"></span><span class="line short list-placeholder"></span></span>
       </div>
     }
   `,
@@ -21,11 +21,6 @@ import { Component, computed, input } from '@angular/core';
       align-items: center;
       gap: 12px;
       padding: 12px 0;
-      animation: row-pulse 1s ease-in-out infinite alternate;
-    }
-    .circle,
-    .line {
-      background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
     }
     .circle {
       flex: none;
@@ -45,11 +40,6 @@ import { Component, computed, input } from '@angular/core';
     }
     .short {
       width: 60%;
-    }
-    @keyframes row-pulse {
-      to {
-        opacity: 0.5;
-      }
     }
   `,
 })

@@ -4,8 +4,9 @@ import { textCartButton } from '../../core/texts';
 
 /**
  * The header toolbar of the home, discounts, favourites and orders tabs; the
- * host puts it inside its `ion-header` and performs the navigation. Plain
- * elements with the look of Ionic's Material toolbar, buttons and badge.
+ * host puts it inside its `ion-header` and performs the navigation (through
+ * `TabHeaderHost`). Plain elements with the look of Ionic's Material toolbar,
+ * buttons and badge.
  */
 @Component({
   selector: 'app-tab-header-bar',

@@ -1,0 +1,43 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DataService } from '../services/data.service';
+import { provideCoreTesting } from './core-testing';
+import { FakeExternalBrowser } from './fake-external-browser';
+import { FakeFunctionsService } from './fake-functions.service';
+import { FakeNavController } from './fake-nav-controller';
+import { settle } from './settle';
+
+/** What a page test answers requests with and reads its outcomes from. */
+export interface PageTestBed {
+  http: HttpTestingController;
+  data: DataService;
+  feedback: FakeFunctionsService;
+  nav: FakeNavController;
+  browser: FakeExternalBrowser;
+}
+
+export interface PageTestOptions {
+  /** Added to the usual set of `provideCoreTesting`. */
+  providers?: (Provider | EnvironmentProviders)[];
+  /** A page tested through its members alone: its template is left out. */
+  withoutTemplate?: Type<unknown>;
+}
+
+/**
+ * Configures TestBed for a page test: every facility faked, the test's own
+ * providers, and the client's first network check settled before the page is made.
+ */
+export async function setUpPageTest({ providers = [], withoutTemplate }: PageTestOptions = {}): Promise<PageTestBed> {
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...providers] });
+  if (withoutTemplate) TestBed.overrideComponent(withoutTemplate, { set: { template: '' } });
+  const bed: PageTestBed = {
+    http: TestBed.inject(HttpTestingController),
+    data: TestBed.inject(DataService),
+    feedback: TestBed.inject(FakeFunctionsService),
+    nav: TestBed.inject(FakeNavController),
+    browser: TestBed.inject(FakeExternalBrowser),
+  };
+  await settle();
+  return bed;
+}
