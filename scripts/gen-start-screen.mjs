@@ -49,8 +49,18 @@ export function iconSprite() {
   return `<svg xmlns="http://www.w3.org/2000/svg" class="icon-sprite" aria-hidden="true" focusable="false">${symbols.join('')}</svg>`;
 }
 
+/**
+ * The start screen, its cover picture written into the page as a data: URL.
+ * The app's code is fetched once the cover has painted (see
+ * start-after-paint.js): a cover of its own file would cost a round trip after
+ * the page first, and that wait would come before everything else.
+ */
 export function startScreen() {
-  return read('src/app/core/start-screen/start-screen.html').trim();
+  const cover = 'assets/logo-cover.png';
+  const html = read('src/app/core/start-screen/start-screen.html').trim();
+  if (!html.includes(`src="${cover}"`)) throw new Error(`start-screen.html shows no ${cover}`);
+  const dataUrl = `data:image/png;base64,${fs.readFileSync(path.join(root, 'src', cover)).toString('base64')}`;
+  return html.replace(`src="${cover}"`, () => `src="${dataUrl}"`);
 }
 
 function fill(template, mark, content) {

@@ -1,11 +1,11 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AnimationBuilder } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
-import { whenIdle } from './core/idle';
+import { inNextTask, whenIdle } from './core/idle';
 import { AppSettings, HomeData, User } from './core/models';
 import { HOME_API, HOME_PATH, LOGIN_PATH, TAB_PATHS } from './core/paths';
 import { BackKeyService } from './core/platform/back-key.service';
@@ -27,7 +27,7 @@ const EXIT_PATHS = [LOGIN_PATH, HOME_PATH];
 /** The root: one navigation outlet. Creating it runs the start-up sequence once. */
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet [animation]="pageAnimation()"></ion-router-outlet></ion-app>',
+  template: '@if (outletShown()) {<ion-app><ion-router-outlet [animation]="pageAnimation()"></ion-router-outlet></ion-app>}',
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
@@ -47,6 +47,13 @@ export class AppComponent {
   private readonly transition = inject(PageTransitionService);
   /** The root stack: whether a page lies under the one shown. */
   private readonly rootOutlet = viewChild(IonRouterOutlet);
+  /**
+   * The outlet is made a task after the services and the first steps of start-up
+   * (whose first reads are then on their way): on a cheap phone the two are one
+   * long task otherwise. No page comes before the user check navigates, and a
+   * navigation that came first would wait for the outlet.
+   */
+  protected readonly outletShown = signal(false);
 
   /** Undefined until the transition is fetched, which leaves it to Ionic. */
   protected pageAnimation(): AnimationBuilder {
@@ -55,6 +62,10 @@ export class AppComponent {
 
   /** Settles when start-up has finished, whether or not a step failed. */
   readonly started: Promise<void> = this.initApp();
+
+  constructor() {
+    inNextTask(inject(DestroyRef), () => this.outletShown.set(true));
+  }
 
   /**
    * Each step awaits the one before, and each has its own guard: a failed step is

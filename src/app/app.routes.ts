@@ -1,5 +1,14 @@
-import { Routes } from '@angular/router';
+import { CanActivateFn, Routes } from '@angular/router';
+import { nextTask } from './core/idle';
 import { TabsPageModule } from './core/tabs/tabs.module';
+
+/**
+ * The shell's pages are made a task after the router has matched the address:
+ * on a cheap phone the matching and the making of the shell with its first tab
+ * are each a long task, and one after the other without a break they would be
+ * one very long one.
+ */
+const inTaskOfItsOwn: CanActivateFn = () => nextTask().then(() => true);
 
 /**
  * The root route table. Every page module loads on first use, except the tab
@@ -8,7 +17,7 @@ import { TabsPageModule } from './core/tabs/tabs.module';
  * empty-path route and no catch-all: start-up navigates to the first page itself.
  */
 export const routes: Routes = [
-  { path: 'tabs', loadChildren: () => TabsPageModule },
+  { path: 'tabs', canActivate: [inTaskOfItsOwn], loadChildren: () => TabsPageModule },
   { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
   { path: 'register', loadChildren: () => import('./account/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'category', loadChildren: () => import('./catalogue/category/category.module').then((m) => m.CategoryPageModule) },

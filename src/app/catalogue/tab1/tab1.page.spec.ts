@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { environment } from '../../core/env/environment';
 import { CartItem, CategoryParams, HomeData, Product, Slider } from '../../core/models';
 import { ExternalBrowser } from '../../core/platform/external-browser';
@@ -106,6 +106,22 @@ describe('Tab1Page (home tab)', () => {
 
     page.ionViewWillEnter();
     (await homeRequest()).flush({});
+  });
+
+  it("builds a long row's cards a few at a time, in the row's order", async () => {
+    const products = Array.from({ length: 10 }, (_, index) => plain(`p${index}`));
+    await enterWith({ bestSeller: products });
+    const shown = () => [...fixture.nativeElement.querySelectorAll('app-product-card .name')].map((name: Element) => name.textContent?.trim());
+    const names = products.map((product) => product.name);
+    const counts = [shown().length];
+    // The top blocks are in (enterWith); the row's further cards wait in blocks inside them, each in the one before.
+    const inside = async (blocks: DeferBlockFixture[]) => (await Promise.all(blocks.map((block) => block.getDeferBlocks()))).flat();
+    for (let waiting = await inside(await fixture.getDeferBlocks()); waiting.length; waiting = await inside(waiting)) {
+      for (const block of waiting) await block.render(DeferBlockState.Complete);
+      counts.push(shown().length);
+    }
+    expect(counts).toEqual([4, 8, 10]);
+    expect(shown()).toEqual(names);
   });
 
   it('under the page of a push tap that opened the app, reads once that page has come in', async () => {

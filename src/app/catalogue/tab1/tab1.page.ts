@@ -58,6 +58,9 @@ const LAYOUT_DELAY_MS = 1000;
 /** Fewer tiles than this fit on one row. */
 const TWO_ROW_MINIMUM = 4;
 
+/** A product row's cards made in one task: a little more than a screen's width. */
+const CARDS_PER_TASK = 4;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -95,6 +98,7 @@ export class Tab1Page extends TabHeaderHost implements OnInit, OnDestroy {
   readonly api = HOME_API;
   readonly coverImage = COVER_IMAGE;
   readonly twoRowMinimum = TWO_ROW_MINIMUM;
+  readonly cardsPerTask = CARDS_PER_TASK;
   readonly bannerName = (index: number, count: number) => textBannerSlide(index + 1, count);
 
   /** Placeholders stand in the first sections; the first answer or failure clears it, a pull-to-refresh sets it again. */
