@@ -65,14 +65,21 @@ interface IonContentScroll {
 
 /**
  * The home tab renders its rows below the first screen only once they scroll into
- * view: scroll down until they are there, then back to the top.
+ * view: scroll down until they are there, then back to the top. The rows above
+ * may still be coming in (a row's cards come a few at a time, and the tab reads
+ * again on each entry), pushing the bottom further down, so the scroll goes on
+ * until the rows have come.
  */
 export async function revealHomeRows(app: AppSession): Promise<void> {
   const content = app.page.locator('app-tab1 ion-content');
   const placeholder = app.page.locator('app-tab1 .later-rows');
   if ((await placeholder.count()) === 0) return;
-  await content.evaluate((element) => (element as unknown as IonContentScroll).scrollToBottom(0));
-  await placeholder.waitFor({ state: 'detached' });
+  await expect
+    .poll(async () => {
+      await content.evaluate((element) => (element as unknown as IonContentScroll).scrollToBottom(0));
+      return placeholder.count();
+    })
+    .toBe(0);
   await content.evaluate((element) => (element as unknown as IonContentScroll).scrollToTop(0));
 }
 

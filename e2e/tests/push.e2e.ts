@@ -1,6 +1,7 @@
 // Push messages through the test hook that stands in for the phone's push
 // service: the topics joined, the notice of a received message, and what a
 // tapped one opens.
+import type { AppSession } from '../support/app';
 import { expect, test } from '../support/e2e';
 import { installPushHook, linkData, orderPage, readsOf, signedInWithPush } from '../support/orders';
 
@@ -68,6 +69,18 @@ test('once the session has ended, where sign-in is required, a tapped order mess
   await app.waitForPath('/product-details/p-food-06');
 });
 
+/** Keeps in `window.pageMadeAt` the moment the first `element` is put in the page. */
+async function recordPageMade(app: AppSession, element: string): Promise<void> {
+  await app.phone.context.addInitScript((element) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(element)) return;
+      (window as unknown as { pageMadeAt: number }).pageMadeAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, element);
+}
+
 test.describe('a message tapped in the tray that opens the app', () => {
   test.for([
     {
@@ -76,6 +89,7 @@ test.describe('a message tapped in the tray that opens the app', () => {
       path: '/product-details/p-food-01',
       route: 'product-details/:id',
       reads: ['/api/product?_id=p-food-01', '/api/additions?product=p-food-01&status=1'],
+      element: 'app-product-details',
       shown: 'app-product-details:not(.ion-page-hidden) h1.name',
       text: 'رز بسمتي 5 كغ',
     },
@@ -85,24 +99,31 @@ test.describe('a message tapped in the tray that opens the app', () => {
       path: '/category',
       route: 'category',
       reads: ['/api/category?_id=cat-food', '/api/subCategory?status=1&category=cat-food', '/api/product?skip=0&status=1&category=cat-food'],
+      element: 'app-category',
       shown: 'app-category:not(.ion-page-hidden) ion-title',
       text: 'المواد الغذائية',
     },
   ])(
-    'names $kind: its reads go out before start-up reads the settings, each once, and its script files all at once; it opens over the home tab, to which the back key returns',
-    async ({ link, path, route, reads, shown, text }, { app, store }) => {
+    'names $kind: its reads go out once each, before its page is made, and its script files all at once; it opens over the home tab, to which the back key returns',
+    async ({ link, path, route, reads, element, shown, text }, { app, store }) => {
       await installPushHook(app, { title: 'عرض', body: '', data: linkData(link) });
+      await recordPageMade(app, element);
       await app.open('/');
       await app.waitForPath(path);
       await expect.poll(() => app.page.locator(shown).innerText()).toBe(text);
 
       const paths = (await store.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
-      // Start-up's first read: the page's reads were asked for before it, as soon as the tap was heard.
-      const settingsAt = paths.indexOf('/api/settings');
-      for (const read of reads) {
-        expect(paths.filter((p) => p === read)).toHaveLength(1);
-        expect(paths.indexOf(read)).toBeLessThan(settingsAt);
-      }
+      for (const read of reads) expect(paths.filter((p) => p === read)).toHaveLength(1);
+      // Asked for as soon as the tap was heard, while start-up ran: before the page itself was made.
+      const { madeAt, readsSentAt } = await app.page.evaluate((reads) => {
+        const sent = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        return {
+          madeAt: (window as unknown as { pageMadeAt?: number }).pageMadeAt ?? -1,
+          readsSentAt: reads.map((read) => sent.find((entry) => new URL(entry.name).pathname + new URL(entry.name).search === read)?.startTime ?? Infinity),
+        };
+      }, reads);
+      expect(madeAt).toBeGreaterThan(0);
+      for (const sentAt of readsSentAt) expect(sentAt).toBeLessThan(madeAt);
       // Every script file the build listed for the page's route was asked for at once.
       const { listed, preloaded } = await app.page.evaluate((routePath) => {
         const lists = JSON.parse(document.getElementById('route-files')?.textContent ?? '{}') as Record<string, string[]>;
