@@ -23,6 +23,20 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Runs `work` in a task after the next frame has been drawn; answers how to call it off. */
+export function afterNextFrame(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `work` in a task of its own (see `nextTask`), unless its owner is destroyed first. */
 export function inNextTask(owner: DestroyRef, work: () => void): void {
   const timer = setTimeout(work, 0);

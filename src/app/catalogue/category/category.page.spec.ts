@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { Category, Product } from '../../core/models';
 import { listProduct, listProducts } from '../../core/testing/test-products';
 import { createListPage, ListPageHarness } from '../../core/testing/list-page-harness';
@@ -16,8 +16,8 @@ describe('CategoryPage', () => {
   let page: CategoryPage;
   let pickers: FakePickerSheets;
 
-  async function open(params: unknown): Promise<void> {
-    harness = await createListPage(CategoryPage, params, provideFakePickerSheets());
+  async function open(params: unknown, deferBlocks?: DeferBlockBehavior): Promise<void> {
+    harness = await createListPage(CategoryPage, params, provideFakePickerSheets(), deferBlocks);
     page = harness.page;
     pickers = TestBed.inject(FakePickerSheets);
   }
@@ -42,6 +42,35 @@ describe('CategoryPage', () => {
     await harness.settleAndDraw();
     expect(page.list.errorView()).toBe(true);
     expect(harness.text()).toContain('خطأ بالشبكة يرجي المحاولة لاحقاً');
+  });
+
+  describe('before the code of its later pieces has come', () => {
+    async function openHeld(subCategories: Category[]): Promise<void> {
+      await open({ category: FOOD }, DeferBlockBehavior.Manual);
+      expect(harness.element().querySelectorAll('.chip-placeholder')).toHaveLength(10);
+      await harness.answer(CHIPS, subCategories);
+      await harness.answer(page0(), listProducts(20));
+      await harness.settleAndDraw();
+    }
+    const placeholders = () => harness.element().querySelectorAll('.chip-placeholder').length;
+
+    it('draws the title and the cards; the chip placeholders stand in for a bar, which shows once its code is in', async () => {
+      await openHeld(subs(2));
+      expect(harness.element().querySelector('ion-title')!.textContent!.trim()).toBe('المواد الغذائية');
+      expect(harness.element().querySelectorAll('app-product-card')).toHaveLength(20);
+      expect(placeholders()).toBe(10);
+      expect(harness.element().querySelector('ion-segment, ion-refresher, ion-infinite-scroll')).toBeNull();
+
+      for (const block of await harness.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+      expect(chipLabels()).toEqual(['الكل', 'فرعي 1', 'فرعي 2']);
+      expect(placeholders()).toBe(0);
+      expect(harness.element().querySelector('ion-refresher')).not.toBeNull();
+    });
+
+    it('shows no placeholders where no bar will show', async () => {
+      await openHeld([]);
+      expect(placeholders()).toBe(0);
+    });
   });
 
   it('titled by the category; chips "الكل" first, then page 0 of the whole category', async () => {

@@ -1,4 +1,6 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { firstValueFrom } from 'rxjs';
 import { Category, CategoryParams } from '../../core/models';
 import { categoryPath, categoryProductsPath, subCategoriesPath } from '../../core/rules/catalogue-paths';
@@ -11,7 +13,8 @@ import { pagedProducts } from '../../shared/product-cards/paged-products';
 import { chipFilter } from '../chip-bar/chip-filter';
 import { ChipRowComponent } from '../chip-bar/chip-row.component';
 import { PickerSheets } from '../chip-bar/picker-sheets';
-import { PRODUCT_LIST_PIECES } from '../list-pieces';
+import { ChipPlaceholdersComponent } from '../../shared/chip-bar/chip-placeholders.component';
+import { PRODUCT_LIST_FRAME } from '../list-pieces';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /**
@@ -21,7 +24,8 @@ import { SearchBoxComponent } from '../search-box/search-box.component';
 @Component({
   selector: 'app-category',
   templateUrl: './category.page.html',
-  imports: [PRODUCT_LIST_PIECES, SearchBoxComponent, ChipRowComponent],
+  // The pull-to-refresh pieces by name, not in an array: so they can load apart, in the deferred part.
+  imports: [PRODUCT_LIST_FRAME, IonRefresher, IonRefresherContent, SearchBoxComponent, ChipRowComponent, ChipPlaceholdersComponent],
 })
 export class CategoryPage implements OnInit {
   private readonly data = inject(DataService);

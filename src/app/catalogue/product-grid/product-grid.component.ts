@@ -1,4 +1,5 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, effect, input, linkedSignal, output } from '@angular/core';
+import { afterNextFrame } from '../../core/idle';
 import { AppSettings, Product } from '../../core/models';
 import { ProductCardComponent } from '../product-card/product-card.component';
 
@@ -16,6 +17,14 @@ export interface ProductTap {
  * one grid.
  */
 const CARDS_PER_RUN = 60;
+
+/** The cards of a first screen: as many columns as the grid fits, by as many card rows as the screen is high. */
+function firstScreenCards(): number {
+  if (typeof innerWidth !== 'number' || typeof innerHeight !== 'number') return Infinity;
+  const columns = Math.max(1, Math.floor((innerWidth - 24 + 10) / (160 + 10)));
+  const rows = Math.max(1, Math.ceil(innerHeight / (303 + 10)));
+  return columns * rows;
+}
 
 /**
  * The grid of product cards of a paged list, in as many columns of at least
@@ -83,9 +92,26 @@ export class ProductGridComponent {
   readonly clickProduct = output<ProductTap>();
   readonly updateFavorite = output<Product>();
 
+  /**
+   * Whether every card is drawn. A first page into an empty grid draws a first
+   * screen of cards, and the rest in a task after the frame that shows them: on
+   * a cheap phone twenty cards take a long task, and the screen waited for all.
+   */
+  private readonly allDrawn = linkedSignal<Product[], boolean>({
+    source: this.products,
+    computation: (products, previous) => (previous !== undefined && previous.source.length > 0) || products.length <= firstScreenCards(),
+  });
+
+  constructor() {
+    effect((onCleanup) => {
+      if (!this.allDrawn()) onCleanup(afterNextFrame(() => this.allDrawn.set(true)));
+    });
+  }
+
   /** The cards in runs of `CARDS_PER_RUN`, each run a grid of its own. */
   readonly runs = computed(() => {
-    const products = this.products();
+    const all = this.products();
+    const products = this.allDrawn() ? all : all.slice(0, firstScreenCards());
     const runs: Product[][] = [];
     for (let start = 0; start < products.length; start += CARDS_PER_RUN) runs.push(products.slice(start, start + CARDS_PER_RUN));
     return runs;

@@ -35,9 +35,12 @@ import { ProductGridComponent } from './product-grid.component';
       (updateFavorite)="cards().updateFavorite($event)"
     />
     @if (endlessScroll()) {
-      <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
-        <ion-infinite-scroll-content />
-      </ion-infinite-scroll>
+      <!-- It cannot fire before the first page is in: its code comes once the page is idle. -->
+      @defer (on idle) {
+        <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
+          <ion-infinite-scroll-content />
+        </ion-infinite-scroll>
+      }
     }
   `,
   styles: ':host { display: block; }',

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { environment } from '../env/environment';
 import { PageParams } from '../models';
 import { DataService } from '../services/data.service';
@@ -9,7 +9,7 @@ import { providePicturesNeverLoading } from './core-testing';
 import { FakeFunctionsService } from './fake-functions.service';
 import { FakeNavController } from './fake-nav-controller';
 import { setUpPageTest } from './page-test-bed';
-import { settle } from './settle';
+import { drawn, settle } from './settle';
 
 /** A list page under test, created with its opening parameters, and what the test answers it with. */
 export interface ListPageHarness<T> {
@@ -31,14 +31,30 @@ export interface ListPageHarness<T> {
 /**
  * Creates a list page with `params` in `DataService.params`, every facility
  * faked, pictures never loading, and the test's own `providers` (a picker
- * fake); the page's `ngOnInit` has run.
+ * fake); the page's `ngOnInit` has run. Its deferred parts load as in the app, or
+ * wait for the test under `DeferBlockBehavior.Manual`.
  */
-export async function createListPage<T>(component: Type<T>, params: unknown, providers: Provider[] = []): Promise<ListPageHarness<T>> {
-  const { http, data, nav, feedback } = await setUpPageTest({ providers: [...providePicturesNeverLoading(), ...providers] });
+export async function createListPage<T>(
+  component: Type<T>,
+  params: unknown,
+  providers: Provider[] = [],
+  deferBlockBehavior?: DeferBlockBehavior,
+): Promise<ListPageHarness<T>> {
+  const { http, data, nav, feedback } = await setUpPageTest({
+    imports: [component],
+    providers: [...providePicturesNeverLoading(), ...providers],
+    deferBlockBehavior,
+  });
   data.params = params as PageParams;
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
 
+  // A first page draws its first screen of cards, and the rest once that frame is drawn.
+  const settleFully = async () => {
+    await settle();
+    fixture.detectChanges();
+    await drawn();
+  };
   const harness: ListPageHarness<T> = {
     fixture,
     page: fixture.componentInstance,
@@ -49,10 +65,10 @@ export async function createListPage<T>(component: Type<T>, params: unknown, pro
     async answer(path, body, status = 200) {
       const request = await awaitRequest(http, `${environment.baseURL}${path}`);
       request.flush(body as never, { status, statusText: status === 200 ? 'OK' : 'Error' });
-      await settle();
+      await settleFully();
     },
     async settleAndDraw() {
-      await settle();
+      await settleFully();
       fixture.detectChanges();
     },
     text() {

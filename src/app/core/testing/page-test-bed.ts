@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { DataService } from '../services/data.service';
 import { provideCoreTesting } from './core-testing';
 import { FakeExternalBrowser } from './fake-external-browser';
@@ -22,15 +22,21 @@ export interface PageTestOptions {
   providers?: (Provider | EnvironmentProviders)[];
   /** A page tested through its members alone: its template is left out. */
   withoutTemplate?: Type<unknown>;
+  /** The components the page is made of: their deferred parts' code is resolved first. */
+  imports?: Type<unknown>[];
+  /** Manual: a deferred part stays in its placeholder until the test renders it. */
+  deferBlockBehavior?: DeferBlockBehavior;
 }
 
 /**
  * Configures TestBed for a page test: every facility faked, the test's own
  * providers, and the client's first network check settled before the page is made.
  */
-export async function setUpPageTest({ providers = [], withoutTemplate }: PageTestOptions = {}): Promise<PageTestBed> {
-  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...providers] });
+export async function setUpPageTest({ providers = [], withoutTemplate, imports = [], deferBlockBehavior }: PageTestOptions = {}): Promise<PageTestBed> {
+  TestBed.configureTestingModule({ imports, providers: [...provideCoreTesting(), ...providers], deferBlockBehavior });
   if (withoutTemplate) TestBed.overrideComponent(withoutTemplate, { set: { template: '' } });
+  // Resolves the code of the deferred parts of the components the test module knows.
+  await TestBed.compileComponents();
   const bed: PageTestBed = {
     http: TestBed.inject(HttpTestingController),
     data: TestBed.inject(DataService),

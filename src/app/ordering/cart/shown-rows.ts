@@ -1,23 +1,10 @@
 import { afterNextRender, computed, DestroyRef, Injector, Signal, signal } from '@angular/core';
+import { afterNextFrame } from '../../core/idle';
 
 /** Rows built for the entry's first frame: more than a tall phone shows at once. */
 export const FIRST_ROWS = 8;
 /** Rows each later task adds: few enough that a tap between two batches is answered at once. */
 export const ROWS_PER_TASK = 10;
-
-/** Runs `work` in a task after the next frame has been drawn; answers how to call it off. */
-function afterNextFrame(work: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The lines a long list builds rows for, a batch at a time: the first screenful

@@ -6,6 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { Category } from '../../core/models';
+import { ChipPlaceholdersComponent } from './chip-placeholders.component';
 
 /** Segment values carry a prefix: a segment treats some plain values (the empty id) as "none chosen". */
 const VALUE_PREFIX = 'chip:';
@@ -17,14 +18,10 @@ const VALUE_PREFIX = 'chip:';
  */
 @Component({
   selector: 'app-chip-bar',
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonIcon, ChipPlaceholdersComponent],
   template: `
     @if (loading()) {
-      <div class="chip-placeholders" aria-hidden="true">
-        @for (placeholder of placeholders; track placeholder) {
-          <span class="chip-placeholder list-placeholder"></span>
-        }
-      </div>
+      <app-chip-placeholders />
     } @else if (shown()) {
       <div class="chip-bar">
         <ion-segment
@@ -85,17 +82,6 @@ const VALUE_PREFIX = 'chip:';
       font-size: 18px;
       cursor: pointer;
     }
-    .chip-placeholders {
-      display: flex;
-      gap: 8px;
-      padding: 8px 12px;
-      overflow: hidden;
-    }
-    .chip-placeholder {
-      flex: 0 0 72px;
-      height: 32px;
-      border-radius: 8px;
-    }
   `,
 })
 export class ChipBarComponent {
@@ -112,8 +98,6 @@ export class ChipBarComponent {
   /** The `_id` of the chip the customer chose. */
   readonly chipChange = output<string>();
   readonly openPicker = output<void>();
-
-  readonly placeholders = Array.from({ length: 10 }, (_, index) => index);
 
   constructor() {
     addIcons({ chevronDown });
