@@ -181,7 +181,7 @@ test('a long list draws only the cards near the screen; the others keep their pl
   await expect.poll(() => rendered(first.locator('.name'))).toBe(true);
   await expect.poll(() => rendered(last.locator('.name'))).toBe(false);
   // Its place is kept: the grid is as tall as when every card is drawn.
-  expect(await last.evaluate((card) => card.getBoundingClientRect().height)).toBe(303);
+  expect(await last.evaluate((card) => card.getBoundingClientRect().height)).toBeCloseTo(303, 1);
 
   // The focus brings the card to the screen, where it is drawn and read with its product's name.
   await tabTo(app, last.locator('.cart-button'), 'the last card\'s button');

@@ -59,7 +59,7 @@ describe('CategoryPage', () => {
       expect(harness.element().querySelector('ion-title')!.textContent!.trim()).toBe('المواد الغذائية');
       expect(harness.element().querySelectorAll('app-product-card')).toHaveLength(20);
       expect(placeholders()).toBe(10);
-      expect(harness.element().querySelector('ion-segment, ion-refresher, ion-infinite-scroll')).toBeNull();
+      expect(harness.element().querySelector('ion-segment, ion-refresher')).toBeNull();
 
       for (const block of await harness.fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
       expect(chipLabels()).toEqual(['الكل', 'فرعي 1', 'فرعي 2']);

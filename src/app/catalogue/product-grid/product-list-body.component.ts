@@ -35,12 +35,9 @@ import { ProductGridComponent } from './product-grid.component';
       (updateFavorite)="cards().updateFavorite($event)"
     />
     @if (endlessScroll()) {
-      <!-- It cannot fire before the first page is in: its code comes once the page is idle. -->
-      @defer (on idle) {
-        <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
-          <ion-infinite-scroll-content />
-        </ion-infinite-scroll>
-      }
+      <ion-infinite-scroll [threshold]="products.scrollThreshold" [disabled]="products.stopLoading()" (ionInfinite)="products.loadNext($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
     }
   `,
   styles: ':host { display: block; }',
